@@ -1,0 +1,137 @@
+// Serves the local service over HTTP: the API under /qdn/v3.0, demo media, the customer-service page, a control
+// API for browser tests, and optionally the built app. Used by `npm start` (as Vite middleware) and by tests.
+import { readFile, stat } from 'node:fs/promises'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { extname, join, normalize, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { API_PREFIX, type Fields, type Override, type Service } from './core'
+
+const here = fileURLToPath(new URL('.', import.meta.url))
+const mediaDir = resolve(here, 'media')
+const pagesDir = resolve(here, 'web')
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+  '.ico': 'image/x-icon',
+}
+
+async function body(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = []
+  for await (const chunk of req) chunks.push(chunk as Buffer)
+  return Buffer.concat(chunks)
+}
+
+async function readFields(req: IncomingMessage, raw: Buffer): Promise<{ fields: Fields; files?: string[] }> {
+  const type = req.headers['content-type'] ?? ''
+  if (type.startsWith('multipart/form-data')) {
+    const form = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: raw }).formData()
+    const fields: Fields = {}
+    const files: string[] = []
+    form.forEach((value, key) => {
+      if (typeof value === 'string') fields[key] = value
+      else files.push(key)
+    })
+    return { fields, files }
+  }
+  return { fields: Object.fromEntries(new URLSearchParams(raw.toString('utf8'))) }
+}
+
+function send(res: ServerResponse, status: number, payload: string | Buffer, type = 'application/json; charset=utf-8') {
+  res.writeHead(status, { 'content-type': type, 'access-control-allow-origin': '*', 'cache-control': 'no-store' })
+  res.end(payload)
+}
+
+/** Resolves `rel` inside `root`, or undefined when it would leave it. */
+function inside(root: string, rel: string): string | undefined {
+  const full = normalize(join(root, rel))
+  return full === root || full.startsWith(root + '/') ? full : undefined
+}
+
+async function sendFile(res: ServerResponse, file: string | undefined): Promise<boolean> {
+  if (!file) return false
+  try {
+    if (!(await stat(file)).isFile()) return false
+    const cacheable = file.includes('/assets/')
+    res.writeHead(200, {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'access-control-allow-origin': '*',
+      'cache-control': cacheable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    })
+    res.end(await readFile(file))
+    return true
+  } catch {
+    return false
+  }
+}
+
+export interface ListenerOptions {
+  service: Service
+  /** The built app to serve for every other path; none under the dev server, which serves the app itself. */
+  appDir?: string
+}
+
+export function createRequestListener({ service, appDir }: ListenerOptions) {
+  const appRoot = appDir ? resolve(appDir) : undefined
+  return async (req: IncomingMessage, res: ServerResponse, next?: () => void) => {
+    const url = new URL(req.url ?? '/', 'http://local')
+    const path = decodeURIComponent(url.pathname)
+
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'access-control-allow-origin': '*',
+        'access-control-allow-methods': 'GET, POST',
+        'access-control-allow-headers': 'content-type',
+      })
+      return res.end()
+    }
+
+    if (path.startsWith(API_PREFIX + '/')) {
+      const raw = await body(req)
+      const { fields, files } = await readFields(req, raw)
+      const outcome = service.handle({ method: req.method ?? 'GET', path: path.slice(API_PREFIX.length), fields, files })
+      if (outcome.kind === 'no-reply') {
+        req.socket.destroy()
+        return
+      }
+      const { status, body: replyBody, contentType } = outcome.reply
+      return send(res, status, typeof replyBody === 'string' ? replyBody : JSON.stringify(replyBody), contentType)
+    }
+
+    if (path.startsWith('/__control/')) {
+      const raw = (await body(req)).toString('utf8')
+      const command = path.slice('/__control/'.length)
+      if (command === 'log') return send(res, 200, JSON.stringify(service.log))
+      if (command === 'reset') {
+        service.reset()
+        return send(res, 200, '{}')
+      }
+      if (command === 'override') {
+        const { path: target, ...override } = JSON.parse(raw) as { path: string } & Override
+        service.override(target, override)
+        return send(res, 200, '{}')
+      }
+      return send(res, 404, '{}')
+    }
+
+    if (path.startsWith('/media/') && (await sendFile(res, inside(mediaDir, path.slice('/media/'.length))))) return
+    if (path === '/service/' && (await sendFile(res, join(pagesDir, 'service.html')))) return
+
+    if (appRoot) {
+      if (await sendFile(res, inside(appRoot, path === '/' ? 'index.html' : path.slice(1)))) return
+      if (!extname(path) && (await sendFile(res, join(appRoot, 'index.html')))) return
+    }
+    if (next) return next()
+    send(res, 404, 'not found', 'text/plain; charset=utf-8')
+  }
+}

@@ -1,0 +1,14 @@
+// The application object: at launch it locks portrait and sends the version check, whose reply is only acted
+// on by the settings page's own check.
+import { postVersionCheck } from './common/api/direct'
+import { lockOrientation } from './platform'
+import type { AppObject } from './platform/boot'
+
+export const App: AppObject = {
+  onLaunch() {
+    lockOrientation('portrait-primary')
+    postVersionCheck().catch(() => undefined)
+  },
+  onShow() {},
+  onHide() {},
+}

@@ -1,0 +1,79 @@
+// Starts the app: the shell, the application object's hooks, and the first page (the address's, or the entry).
+import { type App, type Component, createApp } from 'vue'
+import { initialAddress, startAddressSync } from './address'
+import { setQuitHandler } from './device'
+import { logger } from './logger'
+import { configureRouter, reLaunch, resetNavigation, routeConfig } from './navigation'
+import { parseUrl } from './query'
+import type { AppConfig } from './routes'
+import AppShell from './shell/AppShell.vue'
+
+export interface AppObject {
+  onLaunch?: () => void
+  onShow?: () => void
+  onHide?: () => void
+}
+
+export type PageModules = Record<string, () => Promise<unknown>>
+
+export interface BootOptions {
+  app: AppObject
+  config: AppConfig
+  /** Route → loader of the page's module. A route without a module shows its title bar over an empty body. */
+  pages: PageModules
+  placeholder: Component
+  target: Element
+}
+
+export interface RunningApp {
+  vue: App
+  quit: () => void
+}
+
+function loaderFor(pages: PageModules, placeholder: Component) {
+  return async (route: string): Promise<Component> => {
+    const load = pages[route]
+    if (!load) return placeholder
+    const module = (await load()) as { default?: Component }
+    return module.default ?? placeholder
+  }
+}
+
+function runAppHook(app: AppObject, hook: keyof AppObject) {
+  try {
+    app[hook]?.()
+  } catch (error) {
+    logger.error(`app ${hook} failed`, error)
+  }
+}
+
+export async function bootApp({ app, config, pages, placeholder, target }: BootOptions): Promise<RunningApp> {
+  configureRouter(config, loaderFor(pages, placeholder))
+  const vue = createApp(AppShell, { tabBar: config.tabBar })
+  vue.config.errorHandler = (error, _instance, info) => logger.error(`render failed (${info})`, error)
+  vue.mount(target)
+
+  const onVisibility = () => runAppHook(app, document.visibilityState === 'hidden' ? 'onHide' : 'onShow')
+  document.addEventListener('visibilitychange', onVisibility)
+  const stopAddress = startAddressSync()
+
+  const quit = () => {
+    document.removeEventListener('visibilitychange', onVisibility)
+    stopAddress()
+    vue.unmount()
+    resetNavigation()
+    target.replaceChildren()
+    // The next load of the address starts the app from its entry page, as a new start would.
+    window.history.replaceState(null, '', window.location.pathname + window.location.search)
+  }
+  setQuitHandler(quit)
+
+  runAppHook(app, 'onLaunch')
+  runAppHook(app, 'onShow')
+
+  const address = initialAddress()
+  const known = address !== undefined && routeConfig(parseUrl(address).route) !== undefined
+  if (address !== undefined && !known) logger.log(`no page at the address "${address}"; opening the entry page`)
+  await reLaunch(known ? address : config.entryPage)
+  return { vue, quit }
+}

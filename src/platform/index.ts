@@ -1,0 +1,20 @@
+// The stand-in for the hybrid-app framework: the only code that touches browser APIs.
+export * from './capabilities'
+export * from './device'
+export * from './feedback'
+export * from './lifecycle'
+export { logger } from './logger'
+export {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  switchTab,
+  type PageEntry,
+} from './navigation'
+export * from './network'
+export { buildUrl, type Query, type QueryInput } from './query'
+export type { AppConfig, DrawnKind, RouteConfig, TabBarConfig, TitleBarButton, TitleBarLook } from './routes'
+export * from './storage'
+export * from './window'

@@ -1,0 +1,38 @@
+// Page lifecycle hooks, registered by calling them in a page's setup (never found by method name).
+import { logger } from './logger'
+import { currentPageInstance, type BackPressEvent, type HookTable } from './page'
+import type { Query } from './query'
+
+function register<K extends keyof HookTable>(kind: K, hook: HookTable[K][number]): void {
+  const page = currentPageInstance()
+  if (!page) {
+    logger.error(`page hook "${kind}" registered outside a page`)
+    return
+  }
+  ;(page.hooks[kind] as Array<typeof hook>).push(hook)
+}
+
+export const onLoad = (hook: (query: Query) => void) => register('load', hook)
+export const onShow = (hook: () => void) => register('show', hook)
+export const onReady = (hook: () => void) => register('ready', hook)
+export const onHide = (hook: () => void) => register('hide', hook)
+export const onUnload = (hook: () => void) => register('unload', hook)
+export const onPullDownRefresh = (hook: () => void) => register('pullDownRefresh', hook)
+export const onReachBottom = (hook: () => void) => register('reachBottom', hook)
+/** Return true to keep the page open. */
+export const onBackPress = (hook: (event: BackPressEvent) => boolean | void) => register('backPress', hook)
+export const onNavigationBarButtonTap = (hook: (event: { index: number }) => void) => register('buttonTap', hook)
+export const onNavigationBarSearchInputChanged = (hook: (event: { text: string }) => void) => register('searchChanged', hook)
+export const onNavigationBarSearchInputConfirmed = (hook: (event: { text: string }) => void) => register('searchConfirmed', hook)
+export const onNavigationBarSearchInputClicked = (hook: () => void) => register('searchClicked', hook)
+
+/** Offers state to the page above, which finds it through getCurrentPages(). */
+export function exposePageState(state: Record<string, unknown>): void {
+  const page = currentPageInstance()
+  if (page) Object.assign(page.state, state)
+}
+
+/** The drawn kind of the page a component stands on; widgets with two variants choose by it. */
+export function usePageKind(): 'web' | 'native' {
+  return currentPageInstance()?.config.drawn ?? 'native'
+}

@@ -1,0 +1,34 @@
+// The app's one console formatter: the level, the values, then " at <source path>:<line>" with the path written
+// with backslashes, as the app's logs have always read.
+
+export type LogLevel = 'log' | 'error'
+
+const FRAME = /(?:\(|@|at )((?:https?:\/\/[^/]+)?\/?[^():@]*?):(\d+):\d+\)?\s*$/
+
+/** Finds the first stack frame outside this module and turns it into "src\pages\x.vue:12". */
+export function sourceOf(stack: string | undefined): string {
+  if (!stack) return 'unknown:0'
+  for (const line of stack.split('\n').slice(1)) {
+    if (line.includes('platform/logger')) continue
+    const match = FRAME.exec(line.trim())
+    if (!match) continue
+    const path = match[1].replace(/^https?:\/\/[^/]+\//, '').replace(/^\/+/, '').replace(/\?.*$/, '')
+    return `${path.replace(/\//g, '\\')}:${match[2]}`
+  }
+  return 'unknown:0'
+}
+
+export function format(level: LogLevel, values: unknown[], source: string): unknown[] {
+  return [`[${level}]`, ...values, ` at ${source}`]
+}
+
+function write(level: LogLevel, values: unknown[]) {
+  const line = format(level, values, sourceOf(new Error().stack))
+  // eslint-disable-next-line no-console -- the formatter is the one place that writes to the console
+  console[level](...line)
+}
+
+export const logger = {
+  log: (...values: unknown[]) => write('log', values),
+  error: (...values: unknown[]) => write('error', values),
+}

@@ -1,0 +1,110 @@
+// Form-encoded requests with JSON replies, multipart upload and download, on fetch. A request that gets no
+// reply rejects with a RequestFailure; every reply, whatever its status, resolves.
+
+export type FieldValue = string | number | boolean | null | undefined
+export type FormFields = Record<string, FieldValue>
+
+export interface RequestOptions {
+  url: string
+  method?: 'GET' | 'POST'
+  data?: FormFields
+  header?: Record<string, string>
+  /** Milliseconds before the request counts as having no reply. */
+  timeout?: number
+}
+
+export interface RequestSuccess {
+  statusCode: number
+  /** The body parsed as JSON, or its text when it is not JSON. */
+  data: unknown
+}
+
+export interface RequestFailure {
+  errMsg: string
+}
+
+export const DEFAULT_TIMEOUT = 60_000
+
+/** Form-encodes fields; a field without a value travels as the empty text. */
+export function formEncode(data: FormFields | undefined): string {
+  const form = new URLSearchParams()
+  for (const [name, value] of Object.entries(data ?? {})) form.append(name, value === null || value === undefined ? '' : String(value))
+  return form.toString()
+}
+
+function failure(error: unknown, url: string): RequestFailure {
+  const reason = error instanceof Error ? error.message : String(error)
+  return { errMsg: `request:fail ${reason} (${new URL(url, window.location.href).pathname})` }
+}
+
+async function withTimeout<T>(url: string, timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(new Error('timeout')), timeout)
+  try {
+    return await run(controller.signal)
+  } catch (error) {
+    throw failure(error, url)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export function request({ url, method = 'GET', data, header, timeout = DEFAULT_TIMEOUT }: RequestOptions): Promise<RequestSuccess> {
+  return withTimeout(url, timeout, async signal => {
+    const reply = await fetch(url, {
+      method,
+      headers: header,
+      body: method === 'POST' ? formEncode(data) : undefined,
+      signal,
+    })
+    return { statusCode: reply.status, data: parse(await reply.text()) }
+  })
+}
+
+export interface UploadOptions {
+  url: string
+  /** The file part. */
+  name: string
+  file: Blob
+  fileName?: string
+  formData?: FormFields
+  timeout?: number
+}
+
+export interface UploadSuccess {
+  statusCode: number
+  data: string
+}
+
+export function uploadFile({ url, name, file, fileName = 'upload', formData, timeout = DEFAULT_TIMEOUT }: UploadOptions): Promise<UploadSuccess> {
+  return withTimeout(url, timeout, async signal => {
+    const form = new FormData()
+    for (const [field, value] of Object.entries(formData ?? {})) form.append(field, value === null || value === undefined ? '' : String(value))
+    form.append(name, file, fileName)
+    const reply = await fetch(url, { method: 'POST', body: form, signal })
+    return { statusCode: reply.status, data: await reply.text() }
+  })
+}
+
+export interface DownloadSuccess {
+  statusCode: number
+  /** An object URL of the downloaded file, the browser's stand-in for a temporary file path. */
+  tempFilePath: string
+  blob: Blob
+}
+
+export function downloadFile({ url, timeout = DEFAULT_TIMEOUT }: { url: string; timeout?: number }): Promise<DownloadSuccess> {
+  return withTimeout(url, timeout, async signal => {
+    const reply = await fetch(url, { signal })
+    const blob = await reply.blob()
+    return { statusCode: reply.status, tempFilePath: URL.createObjectURL(blob), blob }
+  })
+}

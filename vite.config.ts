@@ -1,0 +1,52 @@
+import { VantResolver } from '@vant/auto-import-resolver'
+import vue from '@vitejs/plugin-vue'
+import mobile from 'postcss-mobile-forever'
+import Components from 'unplugin-vue-components/vite'
+import { fileURLToPath } from 'node:url'
+import { defineConfig, type Plugin } from 'vite'
+
+/** Answers the service paths from the local service inside the dev server, so `npm start` is one process. */
+function localService(): Plugin {
+  return {
+    name: 'qidorn-local-service',
+    async configureServer(server) {
+      const { createLocalService } = await server.ssrLoadModule('/local-service/index.ts')
+      const { createRequestListener } = await server.ssrLoadModule('/local-service/http-adapter.ts')
+      const listener = createRequestListener({ service: createLocalService() })
+      server.middlewares.use((req, res, next) => {
+        const path = req.url ?? ''
+        if (/^\/(qdn\/v3\.0|media|service|__control)\//.test(path)) listener(req, res, next)
+        else next()
+      })
+    },
+  }
+}
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    // Vant is imported per component; only its function-style services are imported by the platform itself.
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    localService(),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: {
+    postcss: {
+      plugins: [
+        mobile({
+          appSelector: '#app',
+          // Our styles use the 750-unit design width; Vant's own styles are written for 375.
+          viewportWidth: (file: string) => (file.includes('node_modules/vant') ? 375 : 750),
+          maxDisplayWidth: 600,
+          border: true,
+        }),
+      ],
+    },
+  },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 400,
+  },
+  server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  preview: { host: '127.0.0.1' },
+})
