@@ -11,6 +11,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'tests/pages/**/*.test.ts', 'local-service/**/*.test.ts'],
       setupFiles: ['tests/support/setup.ts'],
       restoreMocks: true,
+      // Vant's modules import their own style sheets, which only the Vite pipeline can load.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

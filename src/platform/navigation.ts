@@ -123,6 +123,8 @@ async function enter(page: PageInstance): Promise<void> {
   announce()
   await nextTick()
   run(page, 'ready')
+  // Read by the performance bench: when each page was first drawn.
+  performance.mark(`page-ready:${page.route}`)
 }
 
 export function navigateTo(url: string): Promise<void> {
