@@ -188,10 +188,12 @@ export function switchTab(url: string): Promise<void> {
     // The tab's component is loaded before anything closes, so a failed load leaves the stack as it was.
     const target = kept ? undefined : await resolveTarget(route, 'switchTab')
     if (!kept && !target) return
+    const shown = topPage()
     while (stack.length) {
       const page = stack.pop()!
-      if (page.isTab) run(page, 'hide')
-      else unload(page)
+      // A tab page below the top was hidden when it was covered; only the visible one hides now.
+      if (!page.isTab) unload(page)
+      else if (page === shown) run(page, 'hide')
     }
     if (kept) {
       stack.push(kept)

@@ -1,0 +1,209 @@
+import { buildUrl, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform'
+import { stack } from '@/platform/navigation'
+import * as loggerModule from '@/platform/logger'
+import { backFrom, bootFixture, events, keepOnBack, settle, stopFixture, visibleRoutes } from '../support/fixture-app'
+
+async function boot(hash = '') {
+  const target = await bootFixture(hash)
+  events.length = 0
+  return target
+}
+
+afterEach(stopFixture)
+
+describe('the page stack', () => {
+  it('pushes over a kept page and pops back to it with its state', async () => {
+    const target = await boot()
+    target.querySelector<HTMLButtonElement>('.tap')!.click()
+    await navigateTo(buildUrl('pages/message/index', { id: 7 }))
+    expect(events).toEqual(['guide/index hide', 'message/index load {"id":"7"}', 'message/index show', 'message/index ready'])
+    expect(target.querySelectorAll('[data-route]')).toHaveLength(2)
+    expect(visibleRoutes(target)).toEqual(['pages/message/index'])
+
+    events.length = 0
+    await navigateBack()
+    expect(events).toEqual(['message/index unload', 'guide/index show'])
+    expect(target.querySelectorAll('[data-route]')).toHaveLength(1)
+    expect(target.querySelector('.tap')!.textContent).toBe('guide/index taps 1')
+  })
+
+  it('goes back by three, unloading from the top', async () => {
+    await boot()
+    for (const route of ['pages/message/index', 'pages/assistant/index', 'pages/search/index']) await navigateTo(route)
+    events.length = 0
+    await navigateBack(3)
+    expect(events).toEqual(['search/index unload', 'assistant/index unload', 'message/index unload', 'guide/index show'])
+    expect(getCurrentPages().map(p => p.route)).toEqual(['pages/guide/index'])
+  })
+
+  it('never pops the last page and clamps a large delta', async () => {
+    await boot()
+    await navigateTo('pages/message/index')
+    events.length = 0
+    await navigateBack(10)
+    expect(getCurrentPages().map(p => p.route)).toEqual(['pages/guide/index'])
+    expect(await navigateBack()).toBe(false)
+    expect(events).toEqual(['message/index unload', 'guide/index show'])
+  })
+
+  it('redirects by replacing the top page', async () => {
+    await boot()
+    await navigateTo('pages/message/index')
+    events.length = 0
+    await redirectTo('pages/assistant/index?x=1')
+    expect(events).toEqual(['message/index unload', 'assistant/index load {"x":"1"}', 'assistant/index show', 'assistant/index ready'])
+    expect(getCurrentPages().map(p => p.route)).toEqual(['pages/guide/index', 'pages/assistant/index'])
+  })
+
+  it('relaunches by closing every page, top first', async () => {
+    await boot()
+    await navigateTo('pages/message/index')
+    events.length = 0
+    await reLaunch('pages/search/index')
+    expect(events).toEqual(['message/index unload', 'guide/index unload', 'search/index load {}', 'search/index show', 'search/index ready'])
+    expect(getCurrentPages().map(p => p.route)).toEqual(['pages/search/index'])
+  })
+
+  it('creates each tab page once and keeps it while another tab shows', async () => {
+    const target = await boot()
+    await switchTab('pages/home/home')
+    target.querySelector<HTMLElement>('[data-route="pages/home/home"] .tap')!.click()
+    await switchTab('pages/shop/index')
+    await navigateTo('pages/message/index')
+    await switchTab('pages/home/home')
+    expect(events).toEqual([
+      'guide/index unload',
+      'home/home load {}', 'home/home show', 'home/home ready',
+      'home/home hide',
+      'shop/index load {}', 'shop/index show', 'shop/index ready',
+      'shop/index hide',
+      'message/index load {}', 'message/index show', 'message/index ready',
+      'message/index unload',
+      'home/home show',
+    ])
+    expect(getCurrentPages().map(p => p.route)).toEqual(['pages/home/home'])
+    expect(visibleRoutes(target)).toEqual(['pages/home/home'])
+    expect(target.querySelector('[data-route="pages/home/home"] .tap')!.textContent).toBe('home/home taps 1')
+    expect(target.querySelector('[data-route="pages/shop/index"]')).not.toBeNull()
+  })
+
+  it('shows the tab bar on tab pages only', async () => {
+    const target = await boot()
+    expect(target.querySelector('.tab-bar')).toBeNull()
+    await switchTab('pages/mine/mine')
+    expect(target.querySelector('.tab-bar')!.textContent).toBe('首页资料课间我的')
+    await navigateTo('pages/message/index')
+    expect(target.querySelector('.tab-bar')).toBeNull()
+  })
+
+  it.each([
+    ['navigateTo', () => navigateTo('pages/home/home')],
+    ['redirectTo', () => redirectTo('pages/mine/mine')],
+    ['switchTab', () => switchTab('pages/message/index')],
+  ])('refuses %s across the tab boundary', async (_name, go) => {
+    await boot()
+    const error = vi.spyOn(loggerModule.logger, 'error')
+    await go()
+    expect(getCurrentPages().map(p => p.route)).toEqual(['pages/guide/index'])
+    expect(error).toHaveBeenCalled()
+  })
+
+  it('ignores a route that is not in the table, logging it', async () => {
+    const target = await boot()
+    const error = vi.spyOn(loggerModule.logger, 'error')
+    await navigateTo('pages/nowhere/index?a=1')
+    expect(events).toEqual([])
+    expect(visibleRoutes(target)).toEqual(['pages/guide/index'])
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('pages/nowhere/index'))
+  })
+})
+
+describe('back press', () => {
+  it('keeps a page whose hook answers true, telling it where the back came from', async () => {
+    const target = await boot()
+    await navigateTo('pages/message/index')
+    keepOnBack.add('pages/message/index')
+    events.length = 0
+    await navigateBack()
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+    await settle()
+    expect(backFrom).toEqual(['message/index navigateBack', 'message/index backbutton'])
+    expect(events).toEqual([])
+    expect(visibleRoutes(target)).toEqual(['pages/message/index'])
+
+    keepOnBack.clear()
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+    await settle()
+    expect(getCurrentPages().map(p => p.route)).toEqual(['pages/guide/index'])
+  })
+})
+
+describe('pages handing state down', () => {
+  it('lets the page above write into the state the page below exposed', async () => {
+    const target = await boot()
+    await navigateTo('pages/mine/order/coupon')
+    const pages = getCurrentPages()
+    pages[pages.length - 2].state.picked = 'coupon 12'
+    await navigateBack()
+    expect(target.querySelector('.picked')!.textContent).toBe('coupon 12')
+  })
+})
+
+describe('query values', () => {
+  const hostile = [
+    ['ampersand and equals', 'a&b=c'],
+    ['hash and question mark', '#top?x'],
+    ['percent and plus', '100% + 1'],
+    ['an escape sequence that is not a URI escape', '%u4E2D'],
+    ['an already-encoded address', 'https%3A%2F%2Fexample.com%2F%3Fq%3D1'],
+    ['quotes', `"double" and 'single'`],
+    ['Chinese', '高考数学'],
+    ['emoji', '📚✏️'],
+    ['a whole JSON record', JSON.stringify({ user_id: '', sort_id: 7, id: 'a&b', k: '#%' })],
+    ['the empty text', ''],
+  ]
+
+  it.each(hostile)('reach the page exactly as the opener held them: %s', async (_name, text) => {
+    await boot()
+    await navigateTo(buildUrl('pages/message/index', { info: text, n: 1 }))
+    expect(events[1]).toBe(`message/index load ${JSON.stringify({ info: text, n: '1' })}`)
+  })
+
+  it('passes a value that cannot be decoded as it came', async () => {
+    await boot()
+    await navigateTo('pages/message/index?info=%u4E2D%&id=%E4%B8%AD')
+    expect(events[1]).toBe(`message/index load ${JSON.stringify({ info: '%u4E2D%', id: '中' })}`)
+  })
+
+  it('shows the top page and its query in the address bar', async () => {
+    await boot()
+    await navigateTo(buildUrl('pages/message/index', { info: 'a&b' }))
+    expect(window.location.hash).toBe('#/pages/message/index?info=a%26b')
+    await navigateBack()
+    await settle()
+    expect(window.location.hash).toBe('#/pages/guide/index')
+  })
+})
+
+describe('start-up address', () => {
+  it.each([
+    ['a deep link with a query', '#/pages/message/index?id=3', 'pages/message/index', 'message/index load {"id":"3"}'],
+    ['a tab route', '#/pages/shop/index', 'pages/shop/index', 'shop/index load {}'],
+  ])('opens %s as the only page', async (_name, hash, route, load) => {
+    const target = await bootFixture(hash)
+    expect(getCurrentPages().map(p => p.route)).toEqual([route])
+    expect(events[0]).toBe(load)
+    expect(!!target.querySelector('.tab-bar')).toBe(route === 'pages/shop/index')
+  })
+
+  it.each([
+    ['no hash', ''],
+    ['a hash naming no route', '#/pages/nowhere/index?x=1'],
+    ['a hash of garbage', '#%%%'],
+  ])('opens the entry page for %s', async (_name, hash) => {
+    const log = vi.spyOn(loggerModule.logger, 'log')
+    await bootFixture(hash)
+    expect(stack.map(p => p.route)).toEqual(['pages/guide/index'])
+    if (hash) expect(log).toHaveBeenCalled()
+  })
+})
