@@ -1,8 +1,19 @@
 // Toasts, modal dialogs and the loading indicator. Toasts and the indicator are Vant's singletons (a new one
 // replaces the old, as on the phone); modals are a list drawn by the shell so that two of them can stand at once.
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
+// The toast's own styles without Vant's icon font, which is large; the font follows on the first toast with an icon.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
 import { shallowReactive } from 'vue'
+
+let iconStyles: Promise<unknown> | undefined
+function loadIconStyles(): Promise<unknown> {
+  iconStyles ??= import('vant/es/icon/style').catch(() => undefined)
+  return iconStyles
+}
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -19,6 +30,7 @@ export const DEFAULT_TOAST_DURATION = 1500
 const toastType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 
 export function showToast({ title, icon = 'success', duration = DEFAULT_TOAST_DURATION, mask = false }: ToastOptions): void {
+  if (icon === 'success' || icon === 'error') void loadIconStyles()
   vantToast({ message: title, type: toastType[icon], duration, forbidClick: mask, className: 'qdn-toast' })
 }
 
