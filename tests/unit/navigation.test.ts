@@ -207,3 +207,24 @@ describe('start-up address', () => {
     if (hash) expect(log).toHaveBeenCalled()
   })
 })
+
+describe('the back gesture', () => {
+  function swipe(target: HTMLElement, fromX: number, toX: number) {
+    const shell = target.querySelector<HTMLElement>('.shell')!
+    const touch = (x: number) => ({ clientX: x, clientY: 300, identifier: 1, target: shell }) as unknown as Touch
+    shell.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(fromX)], changedTouches: [touch(fromX)] }))
+    shell.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(toX)] }))
+  }
+
+  it('closes the top page on a swipe from the left edge only', async () => {
+    const target = await boot()
+    await navigateTo('pages/message/index')
+    swipe(target, 200, 350)
+    await settle()
+    expect(getCurrentPages()).toHaveLength(2)
+    swipe(target, 5, 150)
+    await settle()
+    expect(backFrom).toEqual(['message/index backbutton'])
+    expect(getCurrentPages().map(p => p.route)).toEqual(['pages/guide/index'])
+  })
+})
