@@ -37,7 +37,7 @@ export default defineConfig({
           appSelector: '#app',
           // Our styles use the 750-unit design width; Vant's own styles are written for 375.
           viewportWidth: (file: string) => (file.includes('node_modules/vant') ? 375 : 750),
-          maxDisplayWidth: 600,
+          maxDisplayWidth: 450,
           border: true,
         }),
       ],
