@@ -1,0 +1,123 @@
+// Rasterises the app's drawn images from their SVG sources under assets/:
+//   assets/tabBar/*.svg  -> public/static/tabBar/*.png   (81 x 81, shown at 24 px)
+//   assets/icon/*.svg    -> public/static/icon/*.gif     (spinners, one turn as an endless animation)
+//   assets/media/*.svg   -> local-service/media/*.png    (the demo pictures of the local service)
+// The outputs are committed; run this after changing a drawing (needs the Noto Sans CJK fonts for the texts).
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { basename, dirname, join, relative, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { Resvg } from '@resvg/resvg-js'
+import gifenc from 'gifenc'
+
+const { GIFEncoder, quantize, applyPalette } = gifenc
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
+
+const CJK_FONTS = [
+  '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
+  '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc',
+]
+const TEXT_FONT = 'Noto Sans CJK SC'
+
+/** Spinners: every frame is the drawing turned one step further; the drawing itself is the first frame. */
+const SPINNERS = {
+  // Shown at 50 design units inside a white box, so a white ground gives the smoothest edges.
+  icon_loading: { size: 100, frames: 12, delay: 80, background: '#ffffff' },
+  // Shown at 36 design units beside a list footer's text, on whatever ground the list has.
+  more_loading: { size: 72, frames: 12, delay: 80, background: null },
+}
+
+function fontOptions(svg) {
+  if (!svg.includes('<text')) return { loadSystemFonts: false }
+  const missing = CJK_FONTS.filter(file => !existsSync(file))
+  if (missing.length) {
+    throw new Error(`the drawings' texts need Noto Sans CJK (${missing.join(', ')}): apt-get install -y fonts-noto-cjk`)
+  }
+  return { fontFiles: CJK_FONTS, loadSystemFonts: false, defaultFontFamily: TEXT_FONT }
+}
+
+function render(svg, width, background) {
+  return new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    background: background ?? undefined,
+    font: fontOptions(svg),
+  }).render()
+}
+
+function sizeOf(svg) {
+  const viewBox = /viewBox="\s*[-\d.]+[\s,]+[-\d.]+[\s,]+([\d.]+)[\s,]+([\d.]+)\s*"/.exec(svg)
+  if (!viewBox) throw new Error('every drawing needs a viewBox')
+  return { width: Number(viewBox[1]), height: Number(viewBox[2]) }
+}
+
+function writeOut(file, bytes) {
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, bytes)
+  console.log(`${relative(root, file)}  ${(bytes.length / 1024).toFixed(1)} KB`)
+}
+
+function sources(dir) {
+  const full = join(root, dir)
+  return existsSync(full) ? readdirSync(full).filter(f => f.endsWith('.svg')).sort().map(f => join(full, f)) : []
+}
+
+function turned(svg, degrees) {
+  const { width, height } = sizeOf(svg)
+  const open = svg.indexOf('>', svg.indexOf('<svg')) + 1
+  const close = svg.lastIndexOf('</svg>')
+  return `${svg.slice(0, open)}<g transform="rotate(${degrees} ${width / 2} ${height / 2})">${svg.slice(open, close)}</g></svg>`
+}
+
+/** resvg hands out premultiplied pixels; GIF needs plain colours with all-or-nothing transparency. */
+function straightAlpha(pixels) {
+  const out = new Uint8Array(pixels.length)
+  for (let i = 0; i < pixels.length; i += 4) {
+    const a = pixels[i + 3]
+    if (a < 96) continue
+    for (let c = 0; c < 3; c++) out[i + c] = Math.min(255, Math.round((pixels[i + c] * 255) / a))
+    out[i + 3] = 255
+  }
+  return out
+}
+
+function buildSpinner(file, { size, frames, delay, background }) {
+  const svg = readFileSync(file, 'utf8')
+  const images = []
+  for (let i = 0; i < frames; i++) {
+    const image = render(turned(svg, (360 / frames) * i), size, background)
+    images.push(straightAlpha(image.pixels))
+  }
+  // One palette for all frames, so that colours do not flicker from frame to frame.
+  const all = new Uint8Array(images.length * images[0].length)
+  images.forEach((image, i) => all.set(image, i * image.length))
+  const format = background ? 'rgb565' : 'rgba4444'
+  const palette = quantize(all, 256, { format, oneBitAlpha: !background })
+  const transparentIndex = background ? 0 : Math.max(0, palette.findIndex(color => color[3] === 0))
+  const gif = GIFEncoder()
+  images.forEach((image, i) => {
+    gif.writeFrame(applyPalette(image, palette, format), size, size, {
+      ...(i === 0 ? { palette } : {}),
+      delay,
+      repeat: 0,
+      transparent: !background,
+      transparentIndex,
+      dispose: background ? 1 : 2,
+    })
+  })
+  gif.finish()
+  writeOut(join(root, 'public/static/icon', `${basename(file, '.svg')}.gif`), Buffer.from(gif.bytes()))
+}
+
+for (const file of sources('assets/tabBar')) {
+  writeOut(join(root, 'public/static/tabBar', `${basename(file, '.svg')}.png`), render(readFileSync(file, 'utf8'), 81).asPng())
+}
+
+for (const file of sources('assets/icon')) {
+  const spinner = SPINNERS[basename(file, '.svg')]
+  if (!spinner) throw new Error(`${relative(root, file)}: no output is set up for this drawing`)
+  buildSpinner(file, spinner)
+}
+
+for (const file of sources('assets/media')) {
+  const svg = readFileSync(file, 'utf8')
+  writeOut(join(root, 'local-service/media', `${basename(file, '.svg')}.png`), render(svg, sizeOf(svg).width).asPng())
+}
