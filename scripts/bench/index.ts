@@ -1,0 +1,123 @@
+// `npm run bench`: bundle sizes, start-up against a bare Vue page, and push/pop timings, each against its
+// target. It reports and always exits 0 once it has measured; speed is judged here, never in the tests.
+//   options: --loads=N (cold loads, default 15)  --navs=N (push/pop rounds, default 50)
+//            --route=<route> (page pushed, default pages/service/index)  --base=<route> (page below, default the home tab)
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { startLocalService, type RunningService } from '../../local-service/server.ts'
+import { findChromium, NO_CHROMIUM } from '../../tests/browser/support/chromium.ts'
+import { buildApp, buildFloor, bundleContains, FLOOR_MARK } from './builds.ts'
+import { measureSizes } from './sizes.ts'
+import { launch, median, PHONE, pushPop, startup, type NavigationTimes, type StartupTimes } from './timings.ts'
+
+const ENTRY_ROUTE = 'pages/guide/index'
+const HOME_TAB = 'pages/home/home'
+const BENCH_HOOK = '__qdnBench'
+const TARGET = { entryKb: 100, startupRatio: 1.3, pushMs: 16 }
+
+const root = resolve(fileURLToPath(new URL('../..', import.meta.url)))
+const out = resolve(root, 'dist-bench')
+const dirs = { app: resolve(out, 'app'), hooked: resolve(out, 'app-bench'), floorSrc: resolve(out, 'floor-src'), floor: resolve(out, 'floor') }
+
+function option(name: string, fallback: string): string {
+  const arg = process.argv.find(a => a.startsWith(`--${name}=`))
+  return arg ? arg.slice(name.length + 3) : fallback
+}
+const loads = Math.max(10, Number(option('loads', '15')) || 15)
+const navs = Math.max(1, Number(option('navs', '50')) || 50)
+const route = option('route', 'pages/service/index')
+const base = option('base', HOME_TAB)
+
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
+const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a')
+const verdict = (ok: boolean | undefined) => (ok === undefined ? 'n/a' : ok ? 'PASS' : 'FAIL')
+const spread = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted.length ? `min ${ms(sorted[0])}, max ${ms(sorted[sorted.length - 1])}` : ''
+}
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map(row => row[i].length)))
+  const line = (row: string[]) => `| ${row.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`
+  return [line(rows[0]), `|${widths.map(w => '-'.repeat(w + 2)).join('|')}|`, ...rows.slice(1).map(line)].join('\n')
+}
+
+console.log('building the app, the app with the bench hook, and the floor page ...')
+await buildApp(root, dirs.app, { benchHook: false })
+await buildApp(root, dirs.hooked, { benchHook: true })
+await buildFloor(dirs.floorSrc, dirs.floor)
+
+const sizes = measureSizes(dirs.app, ENTRY_ROUTE)
+const entryTotal = sizes.entryJs + sizes.entryCss
+const hookDropped = !bundleContains(dirs.app, BENCH_HOOK)
+const hookPresent = bundleContains(dirs.hooked, BENCH_HOOK)
+
+console.log('\nEntry page load (gzip):')
+for (const file of sizes.entry) console.log(`  ${file.file.padEnd(40)} ${kb(file.gzip)}`)
+console.log(`  JS ${kb(sizes.entryJs)} + CSS ${kb(sizes.entryCss)} = ${kb(entryTotal)}`)
+if (!sizes.entryRouteChunk) console.log(`  (${ENTRY_ROUTE} is not built yet: the entry draws the placeholder page, which is in the entry chunk)`)
+if (sizes.largestRoute) {
+  const { route: name, js, css } = sizes.largestRoute
+  console.log(`Largest route chunk of ${sizes.routeCount}: ${name}  JS ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)}`)
+} else console.log('No route chunks built yet.')
+
+let startupTimes: StartupTimes | undefined
+let navTimes: NavigationTimes | undefined
+let browserVersion = ''
+const executablePath = findChromium()
+if (!executablePath) console.error(`\n${NO_CHROMIUM}\nTimings skipped.`)
+else {
+  const services: RunningService[] = []
+  const browser = await launch(executablePath)
+  browserVersion = browser.version()
+  try {
+    const [app, hooked, floor] = await Promise.all([dirs.app, dirs.hooked, dirs.floor].map(appDir => startLocalService({ appDir })))
+    services.push(app, hooked, floor)
+    console.log(`\nStart-up: ${loads} cold loads each (plus one uncounted), Chromium ${browserVersion}, ${PHONE.width}x${PHONE.height} ...`)
+    startupTimes = await startup(
+      browser,
+      // A first run may leave the entry page for the introduction; the launch flag keeps it the page measured.
+      { url: `${app.origin}/`, mark: `page-ready:${ENTRY_ROUTE}`, storage: { launchFlag: true } },
+      { url: `${floor.origin}/`, mark: FLOOR_MARK },
+      loads,
+    )
+    console.log(`Navigation: ${navs} pushes and pops of ${route} over ${base} ...`)
+    navTimes = await pushPop(browser, hooked.origin, base, route, navs)
+  } catch (error) {
+    console.error('timing failed:', error)
+  } finally {
+    await browser.close()
+    await Promise.all(services.map(service => service.close()))
+  }
+}
+
+const appStart = median(startupTimes?.app ?? [])
+const floorStart = median(startupTimes?.floor ?? [])
+const ratio = appStart / floorStart
+const push = median(navTimes?.push ?? [])
+const pop = median(navTimes?.pop ?? [])
+
+if (startupTimes) {
+  console.log(`  app   ${spread(startupTimes.app)}`)
+  console.log(`  floor ${spread(startupTimes.floor)}`)
+}
+if (navTimes) {
+  console.log(`  push+render ${spread(navTimes.push)}; pop ${spread(navTimes.pop)}`)
+  if (navTimes.strayRounds) console.log(`  WARNING: in ${navTimes.strayRounds} rounds the top page was not the one expected; the navigation figures are suspect`)
+}
+
+const measured = (value: number) => (Number.isFinite(value) ? value : undefined)
+console.log(`\n${table([
+  ['figure', 'measured', 'target', 'result'],
+  ['entry JS+CSS, gzip', kb(entryTotal), `<= ${TARGET.entryKb} kB`, verdict(entryTotal <= TARGET.entryKb * 1000)],
+  ['largest route chunk, gzip', sizes.largestRoute ? `${kb(sizes.largestRoute.js + sizes.largestRoute.css)} (${sizes.largestRoute.route})` : 'none built', '', ''],
+  ['start-up, app median', ms(appStart), '', ''],
+  ['start-up, bare Vue floor median', ms(floorStart), '', ''],
+  ['start-up ratio app/floor', Number.isFinite(ratio) ? ratio.toFixed(2) : 'n/a', `<= ${TARGET.startupRatio}`, verdict(measured(ratio) === undefined ? undefined : ratio <= TARGET.startupRatio)],
+  ['push + render median', ms(push), `<= ${TARGET.pushMs} ms`, verdict(measured(push) === undefined ? undefined : push <= TARGET.pushMs)],
+  ['pop median', ms(pop), '', ''],
+  ['bench hook only in bench build', hookDropped && hookPresent ? 'yes' : `normal: ${hookDropped ? 'absent' : 'PRESENT'}, bench: ${hookPresent ? 'present' : 'ABSENT'}`, 'yes', verdict(hookDropped && hookPresent)],
+])}`)
+
+// Playwright and the build leave handles open; the report is complete.
+process.exit(0)
