@@ -1,6 +1,6 @@
 import { getCurrentPages, navigateBack, reLaunch, switchTab } from '@/platform'
 import { mountApp, type MountedApp } from '../support/app'
-import { requests } from '../support/service'
+import { answer, requests } from '../support/service'
 
 const HOME = 'pages/home/home'
 const CONSENT_TEXT =
@@ -61,7 +61,6 @@ describe('a later start (the slides were seen)', () => {
   })
 
   it('stays white with "跳过" when the launch image is refused, and still leaves after 6000 ms', async () => {
-    const { answer } = await import('../support/service')
     answer('/show_img/501', { kind: 'reply', status: 200, body: { status: 'ok', message: '', data: { results: '' } } })
     const app = await mountApp({ storage: { launchFlag: true } })
     expect(app.top().querySelector('img')).toBeNull()
