@@ -7,7 +7,8 @@ export default mergeConfig(
     test: {
       globals: true,
       environment: 'happy-dom',
-      environmentOptions: { happyDOM: { url: 'http://127.0.0.1:5173/' } },
+      // Web views are iframes; the page tests check their addresses, not what would load in them.
+      environmentOptions: { happyDOM: { url: 'http://127.0.0.1:5173/', settings: { disableIframePageLoading: true } } },
       include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'tests/pages/**/*.test.ts', 'local-service/**/*.test.ts'],
       setupFiles: ['tests/support/setup.ts'],
       restoreMocks: true,

@@ -35,7 +35,7 @@ async function body(req: IncomingMessage): Promise<Buffer> {
 async function readFields(req: IncomingMessage, raw: Buffer): Promise<{ fields: Fields; files?: string[] }> {
   const type = req.headers['content-type'] ?? ''
   if (type.startsWith('multipart/form-data')) {
-    const form = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: raw }).formData()
+    const form = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData()
     const fields: Fields = {}
     const files: string[] = []
     form.forEach((value, key) => {
