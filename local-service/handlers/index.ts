@@ -1,9 +1,27 @@
 import type { Route, ServiceState } from '../core'
+import { accountRoutes, seedAccount } from './account'
 import { appRoutes } from './app'
+import { catalogueRoutes } from './catalogue'
+import { classroomRoutes } from './classroom'
+import { commentRoutes, seedComments } from './comments'
+import { commerceRoutes, seedCommerce } from './commerce'
+import { homeRoutes } from './home'
+import { miscRoutes, seedSign } from './misc'
+import { playRoutes } from './play'
 
 // Each feature adds its own module here; the order only matters where two patterns could match one path.
-export const routes: Route[] = [...appRoutes]
+export const routes: Route[] = [
+  ...appRoutes,
+  ...accountRoutes,
+  ...catalogueRoutes,
+  ...homeRoutes,
+  ...playRoutes,
+  ...miscRoutes,
+  ...commentRoutes,
+  ...classroomRoutes,
+  ...commerceRoutes,
+]
 
 export function seed(): ServiceState {
-  return {}
+  return { account: seedAccount(), marks: {}, sign: seedSign(), comments: seedComments(), commerce: seedCommerce() }
 }

@@ -1,0 +1,278 @@
+// The account: SMS codes, login, registration, passwords, the phone, the user record, coupons, exchange codes,
+// the personal lists and the user's own comments, and the avatar upload.
+import { ok, refuse, type Fields, type Route, type ServiceState } from '../core'
+import { area, paged, tail } from './demo'
+
+export interface DemoUser {
+  id: number
+  userguid: string
+  phone: string
+  head: string
+  name: string
+  code: string
+  sex: string
+  birthday: string
+  grade: number
+  school: string
+  money: string
+}
+
+interface Account {
+  users: Array<DemoUser & { password: string; uid?: string }>
+  nextId: number
+}
+
+/** The demo account: phone "13800000000" (or account number "800123") with password "123456". */
+export const DEMO_PHONE = '13800000000'
+export const DEMO_PASSWORD = '123456'
+/** Every SMS code the demo service "sends" is this one. */
+export const DEMO_SMS_CODE = '123456'
+
+export function seedAccount(): Account {
+  return {
+    users: [
+      {
+        id: 10001,
+        userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718',
+        phone: DEMO_PHONE,
+        head: '/media/avatar.png',
+        name: '小明同学',
+        code: '800123',
+        sex: '男',
+        birthday: '2007-09-01',
+        grade: 3,
+        school: '市第一中学',
+        money: '58.00',
+        password: DEMO_PASSWORD,
+      },
+    ],
+    nextId: 10002,
+  }
+}
+
+function account(state: ServiceState): Account {
+  return area(state, 'account', seedAccount)
+}
+
+/** The record as the service hands it out: never with the password. */
+function record(user: DemoUser & { password?: string; uid?: string }): DemoUser {
+  const { password: _password, uid: _uid, ...rest } = user
+  return rest
+}
+
+/** The user a request names, by `user_id`; the demo user when it names none we know. */
+export function userOf(state: ServiceState, fields: Fields): DemoUser & { password: string } {
+  const users = account(state).users
+  return users.find(u => String(u.id) === fields.user_id) ?? users[0]
+}
+
+const PHONE = /^1\d{10}$/
+
+function newUser(state: ServiceState, fields: Partial<DemoUser> & { password: string; uid?: string }) {
+  const a = account(state)
+  const id = a.nextId++
+  const user = {
+    id,
+    userguid: `${id.toString(16)}c0ffee${id}`.padEnd(32, '0'),
+    phone: '',
+    head: '/media/avatar.png',
+    name: `同学${id}`,
+    code: String(800000 + (id % 1000)),
+    sex: '保密',
+    birthday: '',
+    grade: 3,
+    school: '',
+    money: '0.00',
+    ...fields,
+  }
+  a.users.push(user)
+  return user
+}
+
+function dateGroups(entries: Array<Record<string, unknown>>) {
+  return [
+    { time: '今天', total: entries.length, results: entries },
+    { time: '2024-05-18', total: 1, results: entries.slice(0, 1) },
+  ]
+}
+
+export const accountRoutes: Route[] = [
+  {
+    method: '*',
+    path: /^\/send_phone_verify\/[^/]*$/,
+    handle: req => (PHONE.test(tail(req.path)) ? ok({}, '验证码已发送') : refuse('手机号码不正确')),
+  },
+  {
+    method: 'POST',
+    path: '/login/',
+    handle: (req, state) => {
+      const { phone, password } = req.fields
+      const user = account(state).users.find(u => (u.phone === phone || u.code === phone) && u.phone !== '' && u.password === password)
+      return user ? ok(record(user), '登录成功') : refuse('账号或密码错误')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/third_login/',
+    handle: (req, state) => {
+      const uid = req.fields.uid ?? ''
+      if (!uid) return refuse('登录失败，请重试')
+      const known = account(state).users.find(u => u.uid === `${req.fields.type}:${uid}`)
+      const sex = req.fields.sex === '1' ? '男' : req.fields.sex === '2' ? '女' : '保密'
+      const user = known ?? newUser(state, { uid: `${req.fields.type}:${uid}`, name: req.fields.name || '新同学', head: req.fields.icon || '/media/avatar.png', sex, password: '' })
+      return ok(record(user), '登录成功')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/reg/',
+    handle: (req, state) => {
+      const { phone = '', verify, password = '' } = req.fields
+      if (!PHONE.test(phone)) return refuse('手机号码不正确')
+      if (verify !== DEMO_SMS_CODE) return refuse('验证码不正确')
+      if (account(state).users.some(u => u.phone === phone)) return refuse('该手机号已注册')
+      return ok(record(newUser(state, { phone, password })), '注册成功')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/change_pass/',
+    handle: (req, state) => {
+      const user = account(state).users.find(u => u.phone !== '' && u.phone === req.fields.phone)
+      if (!user) return refuse('该手机号未注册')
+      if (req.fields.vifery !== DEMO_SMS_CODE) return refuse('验证码不正确')
+      user.password = req.fields.new_pass ?? ''
+      return ok({}, '密码已重置')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/modify_pass/',
+    handle: (req, state) => {
+      const user = userOf(state, req.fields)
+      if (user.password !== req.fields.old_pass) return refuse('原密码不正确')
+      user.password = req.fields.new_pass ?? ''
+      return ok({}, '密码修改成功')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/set_user_phone/',
+    handle: (req, state) => {
+      const { phone = '', verify, password = '' } = req.fields
+      if (!PHONE.test(phone)) return refuse('手机号码不正确')
+      if (verify !== DEMO_SMS_CODE) return refuse('验证码不正确')
+      const user = userOf(state, req.fields)
+      Object.assign(user, { phone, password })
+      return ok(record(user), '绑定成功')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/set_user_phone/changephone',
+    handle: (req, state) => {
+      const { phone = '', verify } = req.fields
+      if (!PHONE.test(phone)) return refuse('手机号码不正确')
+      if (verify !== DEMO_SMS_CODE) return refuse('验证码不正确')
+      const user = userOf(state, req.fields)
+      user.phone = phone
+      return ok(record(user), '更换成功')
+    },
+  },
+  { method: 'POST', path: '/user_info/', handle: (req, state) => ok(record(userOf(state, req.fields))) },
+  { method: 'POST', path: '/my_center/', handle: (req, state) => ok({ money: userOf(state, req.fields).money, vip: '2024-12-31到期', coupon: 2 }) },
+  {
+    method: 'POST',
+    path: '/modify_user_info/',
+    handle: (req, state) => {
+      const user = userOf(state, req.fields)
+      const { name, sex, birthday, school, grade } = req.fields
+      Object.assign(user, {
+        ...(name !== undefined && { name }),
+        ...(sex !== undefined && { sex }),
+        ...(birthday !== undefined && { birthday }),
+        ...(school !== undefined && { school }),
+        ...(grade !== undefined && grade !== '' && { grade: Number(grade) || user.grade }),
+      })
+      return ok(record(user), '修改成功')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/my_cash/',
+    handle: () =>
+      ok({
+        results: [
+          { id: 501, title: '新人专享券', money: '10.00', condition: '满50可用', end_time: '2024-12-31', status: 0 },
+          { id: 502, title: 'VIP立减券', money: '20.00', condition: '购买VIP可用', end_time: '2024-10-01', status: 0 },
+        ],
+      }),
+  },
+  {
+    method: 'POST',
+    path: '/exchange_code/',
+    handle: req => (req.fields.code?.toUpperCase() === 'QIDORN7' ? ok({}, '兑换成功，已获得7天VIP') : refuse('兑换码无效或已使用')),
+  },
+  {
+    method: 'POST',
+    path: '/exchange_code/friend',
+    handle: req => {
+      if (!req.fields.friend_usercode) return refuse('请输入好友的Vemo号')
+      return req.fields.code?.toUpperCase() === 'QIDORN7' ? ok({}, '已为好友兑换成功') : refuse('兑换码无效或已使用')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/my_view_history/',
+    handle: () =>
+      ok({
+        results: dateGroups([
+          { type: 2, item_id: 2001, subject_id: 100, knowledge_id: '', subjectname: '数学', title: '函数的单调性专题' },
+          { type: 1, item_id: 3001, subject_id: 100, knowledge_id: 41, subjectname: '数学', title: '2023年全国甲卷第12题' },
+        ]),
+      }),
+  },
+  {
+    method: 'POST',
+    path: '/my_favorite/',
+    handle: () =>
+      ok({
+        results: dateGroups([
+          { type: 2, id: 2001, subjectname: '数学', title: '函数的单调性专题' },
+          { type: 3, id: 4001, subjectname: '物理', title: '力学30天提分计划' },
+        ]),
+      }),
+  },
+  {
+    method: 'POST',
+    path: '/my_note/details',
+    handle: () => ok({ results: dateGroups([{ type: 1, id: 3001, note: '先求导再分类讨论', title: '2023年全国甲卷第12题', praise: 3 }]) }),
+  },
+  {
+    method: 'POST',
+    path: '/my_wrong/details',
+    handle: () => ok({ results: dateGroups([{ type: 1, id: 3002, subjectname: '数学', title: '2022年新高考Ⅰ卷第8题' }]) }),
+  },
+  {
+    method: 'POST',
+    path: '/my_comments/onelist',
+    handle: req =>
+      paged(
+        [
+          { id: 701, obj_id: 2001, type: 2, title: '函数的单调性专题', content: '讲得很清楚，终于懂了！', star: 5, create_time: '2024-05-20 21:14' },
+          { id: 702, obj_id: 3001, type: 1, title: '2023年全国甲卷第12题', content: '第二问的方法很巧妙', star: 4, create_time: '2024-05-18 19:02' },
+        ].filter(row => !req.fields.type || req.fields.type === '0' || String(row.type) === req.fields.type),
+        req.fields.pageindex,
+      ),
+  },
+  {
+    method: 'POST',
+    path: /^\/upload_head_img\/[^/]*$/,
+    handle: (req, state) => {
+      if (!req.files?.includes('img_file')) return { status: 400, body: { status: 'error', message: '请选择图片', data: {} } }
+      const user = account(state).users.find(u => String(u.id) === tail(req.path))
+      if (user) user.head = '/media/avatar.png'
+      return ok({ head: '/media/avatar.png' }, '上传成功')
+    },
+  },
+]
