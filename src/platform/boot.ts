@@ -5,6 +5,7 @@ import { setQuitHandler } from './device'
 import { logger } from './logger'
 import { configureRouter, reLaunch, resetNavigation, routeConfig } from './navigation'
 import { parseUrl } from './query'
+import { installRejectionGuard } from './rejections'
 import type { AppConfig } from './routes'
 import AppShell from './shell/AppShell.vue'
 
@@ -48,6 +49,7 @@ function runAppHook(app: AppObject, hook: keyof AppObject) {
 }
 
 export async function bootApp({ app, config, pages, placeholder, target }: BootOptions): Promise<RunningApp> {
+  installRejectionGuard()
   configureRouter(config, loaderFor(pages, placeholder))
   const vue = createApp(AppShell, { tabBar: config.tabBar })
   vue.config.errorHandler = (error, _instance, info) => logger.error(`render failed (${info})`, error)

@@ -32,9 +32,19 @@ export function formEncode(data: FormFields | undefined): string {
   return form.toString()
 }
 
+// A hidden mark, so that a rejection nobody handles can be told apart from a fault in the app's own code.
+const REQUEST_FAILURE = Symbol.for('qdn.request-failure')
+
+/** Whether a rejection reason is the failure object of a request that got no reply. */
+export function isRequestFailure(value: unknown): value is RequestFailure {
+  return typeof value === 'object' && value !== null && (value as Record<symbol, unknown>)[REQUEST_FAILURE] === true
+}
+
 function failure(error: unknown, url: string): RequestFailure {
   const reason = error instanceof Error ? error.message : String(error)
-  return { errMsg: `request:fail ${reason} (${new URL(url, window.location.href).pathname})` }
+  const result: RequestFailure = { errMsg: `request:fail ${reason} (${new URL(url, window.location.href).pathname})` }
+  Object.defineProperty(result, REQUEST_FAILURE, { value: true })
+  return result
 }
 
 async function withTimeout<T>(url: string, timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {

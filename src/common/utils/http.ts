@@ -1,0 +1,90 @@
+// The one client of the service. It hands a reply to its caller only when the service did what was asked; every
+// other outcome is shown to the person here, and the caller's continuation never runs, so pages write their
+// success path only. A request without any reply rejects and nobody handles it (the platform logs it once).
+import { BASE_URL } from '../../config'
+import { hideLoading, logger, removeStorageSync, request, showModal, showToast, type FormFields } from '../../platform'
+import { StorageKey } from '../storage-keys'
+
+/** Every service reply. A resolved reply always has `status` "ok". */
+export interface ReplyEnvelope<T = unknown> {
+  status: string
+  /** Shown by the client on a refusal; on success a few pages show it too. */
+  message: string
+  data: T
+}
+
+/** List payloads. The service sends the empty text where it has no rows. */
+export interface ListPayload<Row> {
+  results: Row[] | ''
+}
+
+export type ListReply<Row> = ReplyEnvelope<ListPayload<Row>>
+
+export type HttpMethod = 'GET' | 'POST'
+
+export interface HttpOptions {
+  /** Path under the base URL, beginning with "/". */
+  url: string
+  method?: HttpMethod
+  /** Form fields; sent only in the body of a POST. */
+  data?: FormFields
+  /** Replaces the default header whole. */
+  header?: Record<string, string>
+}
+
+/** A value that a wrapper appends to its path (a phone number, an article or order id). */
+export type PathValue = string | number
+
+export const FORM_HEADER: Readonly<Record<string, string>> = { 'Content-Type': 'application/x-www-form-urlencoded' }
+
+export const REFUSAL_TOAST_DURATION = 2000
+export const NETWORK_TOAST = '网络问题，请稍后再试'
+export const OFFLINE_MODAL = {
+  title: '安全提示',
+  content: '您的帐号已下线，需要重新登录...',
+  showCancel: false,
+  confirmText: '朕知道了',
+  confirmColor: '#0074ff',
+} as const
+
+/** Appended values are one path segment whatever they hold: typed text never walks to another endpoint. */
+export function pathValue(value: PathValue): string {
+  return encodeURIComponent(String(value))
+}
+
+function isEnvelope(body: unknown): body is Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+}
+
+// A refusal without a text of its own (or a body that is no envelope, such as a portal's HTML page) would
+// otherwise leave the person before an empty toast and a page that does not move.
+function refusalText(body: unknown): string {
+  const message = isEnvelope(body) ? body.message : undefined
+  return typeof message === 'string' && message.trim() !== '' ? message : NETWORK_TOAST
+}
+
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined)
+}
+
+export function http<T = unknown>({ url, method = 'GET', data, header }: HttpOptions): Promise<ReplyEnvelope<T>> {
+  return request({
+    url: `${BASE_URL}${url}`,
+    method,
+    data: method === 'POST' ? data : undefined,
+    header: header ?? { ...FORM_HEADER },
+  }).then(({ statusCode, data: body }) => {
+    if (statusCode === 200) {
+      if (isEnvelope(body) && body.status === 'ok') return body as unknown as ReplyEnvelope<T>
+      showToast({ title: refusalText(body), icon: 'none', duration: REFUSAL_TOAST_DURATION })
+    } else if (statusCode === 401) {
+      removeStorageSync(StorageKey.UserInfo)
+      hideLoading()
+      void showModal({ ...OFFLINE_MODAL })
+    } else {
+      logger.error(`service answered ${statusCode} to ${method} ${url}`)
+      showToast({ title: NETWORK_TOAST, icon: 'none' })
+    }
+    return never<ReplyEnvelope<T>>()
+  })
+}
