@@ -3,9 +3,48 @@ import { useBrowser } from './support/harness'
 
 const env = useBrowser()
 
-it('opens a deep link with the tab bar', async () => {
-  await env.open('pages/home/home')
-  await env.page.getByText('首页').waitFor()
-  await env.screenshot('home-deep-link')
+const hash = () => env.page.evaluate(() => window.location.hash)
+const waitForHash = (expected: string) => env.page.waitForFunction(h => window.location.hash === h, expected)
+const topTitle = () => env.page.locator('.page:visible .title-bar__title').textContent()
+
+it('walks a deep link, a push, the browser back button and a tab switch', async () => {
+  // A deep link opens its route as the only page: here the slides, which ask for consent.
+  await env.open('pages/guide/list')
+  const consent = env.page.locator('.van-popup')
+  await consent.waitFor()
+
+  // A push: the agreement opens above the slides, which stay mounted below it.
+  await env.page.getByText('查看用户协议').tap()
+  await waitForHash('#/pages/login/register-rule?index=0')
+  expect(await topTitle()).toBe('用户协议和隐私政策')
+  expect(await env.page.locator('[data-route]').count()).toBe(2)
+  await env.screenshot('frame-pushed-agreement')
+
+  // The browser's back button goes back in the stack, to the slides as they were.
+  await env.page.goBack()
+  await waitForHash('#/pages/guide/list')
+  expect(await env.page.locator('[data-route]').count()).toBe(1)
+  expect(await consent.isVisible()).toBe(true)
+
+  await env.page.getByRole('button', { name: '同意', exact: true }).tap()
+  await consent.waitFor({ state: 'hidden' })
+  await env.page.getByText('跳过').tap()
+  await waitForHash('#/pages/home/home')
+
+  // A tab switch keeps the address on the tab shown, with the tab bar.
+  await env.page.locator('.tab-bar').getByText('课间').tap()
+  await waitForHash('#/pages/classroom/classroom')
+  expect(await topTitle()).toBe('课间')
+  await env.page.locator('.tab-bar').getByText('首页').tap()
+  await waitForHash('#/pages/home/home')
+  expect(await env.page.locator('[data-route="pages/classroom/classroom"]').count()).toBe(1)
+  await env.screenshot('frame-home-tab')
+  expect(await hash()).toBe('#/pages/home/home')
+  expect(env.errors).toEqual([])
+})
+
+it('opens the entry page for an address that names no page', async () => {
+  await env.open('pages/nowhere/index?x=1')
+  await env.page.waitForFunction(() => window.location.hash.startsWith('#/pages/guide/'))
   expect(env.errors).toEqual([])
 })
