@@ -2,13 +2,11 @@
 // the reply itself, and nothing is shown on failure unless the caller shows it.
 import { BASE_URL } from '../../config'
 import { request, uploadFile, type FieldValue, type RequestSuccess, type UploadSuccess } from '../../platform'
-import { pathValue, type PathValue } from '../utils/http'
-
-const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' }
+import { FORM_HEADER, pathValue, type PathValue } from '../utils/http'
 
 /** The version check: `data.url1` and `data.version1` of the newest version. */
 export function postVersionCheck(): Promise<RequestSuccess> {
-  return request({ url: `${BASE_URL}/sys_update/`, method: 'POST', data: { client: 0 }, header: FORM })
+  return request({ url: `${BASE_URL}/sys_update/`, method: 'POST', data: { client: 0 }, header: { ...FORM_HEADER } })
 }
 
 export interface AvatarPicture {
@@ -38,5 +36,5 @@ export interface BreakVideoFields {
 
 /** The break videos: the rows of `data.results`, read by the page itself. */
 export function postBreakVideoList({ user_id, userguid }: BreakVideoFields): Promise<RequestSuccess> {
-  return request({ url: `${BASE_URL}/breakvideo/videolist`, method: 'POST', data: { userguid, user_id }, header: FORM })
+  return request({ url: `${BASE_URL}/breakvideo/videolist`, method: 'POST', data: { userguid, user_id }, header: { ...FORM_HEADER } })
 }
