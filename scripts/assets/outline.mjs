@@ -149,7 +149,7 @@ function flatten(d, transform) {
 
 function scaleOf(transform) {
   if (!transform.trim()) return 1
-  let p = []
+  const p = []
   svgpath('M0 0L1 0M0 0L0 1').transform(transform).abs().iterate(s => { p.push([s[1], s[2]]) })
   return Math.sqrt(dist(p[0], p[1]) * dist(p[2], p[3]))
 }
@@ -190,7 +190,6 @@ function* elements(svg) {
   let skip = 0
   for (const match of svg.matchAll(/<(\/?)([\w:-]+)([^>]*?)(\/?)>/g)) {
     const [, closing, tag, rest, selfClosing] = match
-    if (tag.startsWith('?') || tag.startsWith('!')) continue
     if (closing) {
       if (skip) skip--
       else stack.pop()
