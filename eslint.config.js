@@ -2,7 +2,7 @@ import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
 
-const PLATFORM = 'is only used inside src/platform; call the platform (src/platform) instead.'
+const PLATFORM = 'belongs to src/platform only; call the platform (src/platform) instead.'
 
 // Browser APIs and Vant's imperative services belong to the platform layer, so pages stay testable with a fake.
 const platformBoundary = {
@@ -27,7 +27,7 @@ const platformBoundary = {
             'showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast', 'showDialog',
             'showConfirmDialog', 'closeDialog', 'showNotify', 'closeNotify', 'showImagePreview', 'allowMultipleToast',
           ],
-          message: `Vant's imperative calls ${PLATFORM}`,
+          message: `Vant's imperative UI ${PLATFORM}`,
         },
       ],
     },
