@@ -15,7 +15,7 @@ export async function buildApp(root: string, outDir: string, { benchHook }: { be
     await build({
       root,
       configFile: join(root, 'vite.config.ts'),
-      logLevel: 'warn',
+      logLevel: 'error',
       build: { outDir, emptyOutDir: true, manifest: true },
     })
   } finally {
@@ -70,7 +70,7 @@ export async function buildFloor(srcDir: string, outDir: string): Promise<void> 
   await build({
     root: srcDir,
     configFile: false,
-    logLevel: 'warn',
+    logLevel: 'error',
     plugins: [vue()],
     build: { outDir, emptyOutDir: true, target: 'es2020' },
   })
