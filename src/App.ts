@@ -7,7 +7,8 @@ import type { AppObject } from './platform/boot'
 export const App: AppObject = {
   onLaunch() {
     lockOrientation('portrait-primary')
-    postVersionCheck().catch(() => undefined)
+    // Nothing waits for the check; sent after the first page has had its turn, it does not delay that page.
+    setTimeout(() => postVersionCheck().catch(() => undefined), 0)
   },
   onShow() {},
   onHide() {},

@@ -55,7 +55,7 @@ const hookPresent = bundleContains(dirs.hooked, BENCH_HOOK)
 console.log('\nEntry page load (gzip):')
 for (const file of sizes.entry) console.log(`  ${file.file.padEnd(40)} ${kb(file.gzip)}`)
 console.log(`  JS ${kb(sizes.entryJs)} + CSS ${kb(sizes.entryCss)} = ${kb(entryTotal)}`)
-if (!sizes.entryRouteChunk) console.log(`  (${ENTRY_ROUTE} is not built yet: the entry draws the placeholder page, which is in the entry chunk)`)
+if (!sizes.entryRouteChunk) console.log(`  (${ENTRY_ROUTE} has no chunk of its own: it is bundled with the app)`)
 if (sizes.largestRoute) {
   const { route: name, js, css } = sizes.largestRoute
   console.log(`Largest route chunk of ${sizes.routeCount}: ${name}  JS ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)}`)

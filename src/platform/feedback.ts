@@ -1,18 +1,14 @@
 // Toasts, modal dialogs and the loading indicator. Toasts and the indicator are Vant's singletons (a new one
 // replaces the old, as on the phone); modals are a list drawn by the shell so that two of them can stand at once.
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-// The toast's own styles without Vant's icon font, which is large; the font follows on the first toast with an icon.
-import 'vant/es/style/base.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
 import { shallowReactive } from 'vue'
 
-let iconStyles: Promise<unknown> | undefined
-function loadIconStyles(): Promise<unknown> {
-  iconStyles ??= import('vant/es/icon/style').catch(() => undefined)
-  return iconStyles
+type ToastUi = typeof import('./toast-ui')
+
+// Calls run in the order they were made, once the toast code is there (a hide never overtakes its show).
+let ui: Promise<ToastUi> | undefined
+function withUi(act: (toast: ToastUi) => void): void {
+  ui ??= import('./toast-ui')
+  void ui.then(act)
 }
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
@@ -30,12 +26,14 @@ export const DEFAULT_TOAST_DURATION = 1500
 const toastType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 
 export function showToast({ title, icon = 'success', duration = DEFAULT_TOAST_DURATION, mask = false }: ToastOptions): void {
-  if (icon === 'success' || icon === 'error') void loadIconStyles()
-  vantToast({ message: title, type: toastType[icon], duration, forbidClick: mask, className: 'qdn-toast' })
+  withUi(toast => {
+    if (icon === 'success' || icon === 'error') void toast.loadIconStyles()
+    toast.showToast({ message: title, type: toastType[icon], duration, forbidClick: mask, className: 'qdn-toast' })
+  })
 }
 
 export function hideToast(): void {
-  closeToast()
+  withUi(toast => toast.closeToast())
 }
 
 export interface LoadingOptions {
@@ -44,11 +42,11 @@ export interface LoadingOptions {
 }
 
 export function showLoading({ title = '', mask = false }: LoadingOptions = {}): void {
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'qdn-loading' })
+  withUi(toast => toast.showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'qdn-loading' }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  withUi(toast => toast.closeToast())
 }
 
 export interface ModalOptions {

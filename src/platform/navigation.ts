@@ -6,6 +6,7 @@ import { logger } from './logger'
 import { createPageInstance, type BackPressEvent, type HookTable, type PageInstance } from './page'
 import { parseUrl, queryText, type Query } from './query'
 import type { AppConfig, RouteConfig } from './routes'
+import { loadPullRefresh } from './shell/pull-refresh'
 
 export type PageLoader = () => Promise<Component>
 
@@ -106,7 +107,8 @@ async function resolveTarget(url: string, action: string): Promise<Target | unde
     return undefined
   }
   try {
-    return { config, query, component: await r.load(route) }
+    const [component] = await Promise.all([r.load(route), config.refresh ? loadPullRefresh() : undefined])
+    return { config, query, component }
   } catch (error) {
     logger.error(`${action}: page "${route}" failed to load`, error)
     return undefined
