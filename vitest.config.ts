@@ -7,8 +7,7 @@ export default mergeConfig(
     test: {
       globals: true,
       environment: 'happy-dom',
-      // Web views are iframes; the page tests check their addresses, not what would load in them.
-      environmentOptions: { happyDOM: { url: 'http://127.0.0.1:5173/', settings: { disableIframePageLoading: true } } },
+      environmentOptions: { happyDOM: { url: 'http://127.0.0.1:5173/' } },
       include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'tests/pages/**/*.test.ts', 'local-service/**/*.test.ts'],
       setupFiles: ['tests/support/setup.ts'],
       restoreMocks: true,

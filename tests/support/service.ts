@@ -34,6 +34,8 @@ export const server = setupServer(
       headers: { 'content-type': 'application/json' },
     })
   }),
+  // Web views are iframes, which the test DOM really loads; the tests check their addresses, not their pages.
+  http.get(new RegExp(`^(?!.*${API_PREFIX.replace(/\./g, '\\.')}/)`), () => HttpResponse.html('<!doctype html><title>page</title>')),
 )
 
 /** Makes `path` answer with a status and body, or not at all, instead of its handler. */

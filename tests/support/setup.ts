@@ -1,7 +1,11 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server, service } from './service'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // The toast code loads with the first toast; loaded up front, no toast can land after a test file is torn down.
+  await import('@/platform/toast-ui')
+})
 afterEach(() => {
   service.reset()
   window.localStorage.clear()
