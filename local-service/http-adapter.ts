@@ -4,7 +4,8 @@ import { readFile, stat } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { API_PREFIX, type Fields, type Override, type Service } from './core'
+import { API_PREFIX, type Override, type Service } from './core'
+import { readFields } from './fields'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const mediaDir = resolve(here, 'media')
@@ -30,21 +31,6 @@ async function body(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = []
   for await (const chunk of req) chunks.push(chunk as Buffer)
   return Buffer.concat(chunks)
-}
-
-async function readFields(req: IncomingMessage, raw: Buffer): Promise<{ fields: Fields; files?: string[] }> {
-  const type = req.headers['content-type'] ?? ''
-  if (type.startsWith('multipart/form-data')) {
-    const form = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData()
-    const fields: Fields = {}
-    const files: string[] = []
-    form.forEach((value, key) => {
-      if (typeof value === 'string') fields[key] = value
-      else files.push(key)
-    })
-    return { fields, files }
-  }
-  return { fields: Object.fromEntries(new URLSearchParams(raw.toString('utf8'))) }
 }
 
 function send(res: ServerResponse, status: number, payload: string | Buffer, type = 'application/json; charset=utf-8') {
@@ -98,8 +84,12 @@ export function createRequestListener({ service, appDir }: ListenerOptions) {
 
     if (path.startsWith(API_PREFIX + '/')) {
       const raw = await body(req)
-      const { fields, files } = await readFields(req, raw)
-      const outcome = service.handle({ method: req.method ?? 'GET', path: path.slice(API_PREFIX.length), fields, files })
+      const method = req.method ?? 'GET'
+      const headers = { 'content-type': req.headers['content-type'] ?? '' }
+      const { fields, files } = await readFields(
+        new Request('http://local/', { method, headers, body: method === 'GET' || method === 'HEAD' ? undefined : new Uint8Array(raw) }),
+      )
+      const outcome = service.handle({ method, path: path.slice(API_PREFIX.length), fields, files })
       if (outcome.kind === 'no-reply') {
         req.socket.destroy()
         return

@@ -2,25 +2,10 @@
 // handlers that serve `npm start` and the browser tests.
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
-import { API_PREFIX, createLocalService, type Fields, type Override } from '../../local-service'
+import { API_PREFIX, createLocalService, type Override } from '../../local-service'
+import { readFields } from '../../local-service/fields'
 
 export const service = createLocalService()
-
-async function readFields(request: Request): Promise<{ fields: Fields; files?: string[] }> {
-  if (request.method === 'GET') return { fields: {} }
-  const type = request.headers.get('content-type') ?? ''
-  if (type.startsWith('multipart/form-data')) {
-    const form = await request.formData()
-    const fields: Fields = {}
-    const files: string[] = []
-    form.forEach((value, key) => {
-      if (typeof value === 'string') fields[key] = value
-      else files.push(key)
-    })
-    return { fields, files }
-  }
-  return { fields: Object.fromEntries(new URLSearchParams(await request.text())) }
-}
 
 export const server = setupServer(
   http.all(`*${API_PREFIX}/*`, async ({ request }) => {
