@@ -48,3 +48,20 @@ it('opens the entry page for an address that names no page', async () => {
   await env.page.waitForFunction(() => window.location.hash.startsWith('#/pages/guide/'))
   expect(env.errors).toEqual([])
 })
+
+it('pulls down to refresh on a route that has it, with the dark indicator', async () => {
+  await env.open('pages/comment/index')
+  const body = env.page.locator('.page:visible .page__body')
+  await body.waitFor()
+  const cdp = await env.context.newCDPSession(env.page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 150 }] })
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 150 + step * 20 }] })
+  }
+  await env.page.getByText('释放刷新').waitFor()
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  const indicator = env.page.getByText('加载中...')
+  await indicator.waitFor()
+  expect(await indicator.evaluate(el => getComputedStyle(el).color)).toBe('rgb(51, 51, 51)')
+})
