@@ -65,3 +65,19 @@ it('pulls down to refresh on a route that has it, with the dark indicator', asyn
   await indicator.waitFor()
   expect(await indicator.evaluate(el => getComputedStyle(el).color)).toBe('rgb(51, 51, 51)')
 })
+
+it('keeps the browser back button in step after the page goes back by itself', async () => {
+  await env.open('pages/guide/list')
+  await env.page.locator('.van-popup').waitFor()
+  for (const link of ['查看用户协议', '查看隐私政策']) {
+    await env.page.getByText(link).tap()
+    await env.page.waitForFunction(() => window.location.hash.startsWith('#/pages/login/register-rule'))
+    // the first time by the title bar's back arrow, the second by the browser's back button
+    if (link === '查看用户协议') await env.page.locator('.page:visible .title-bar__back').tap()
+    else await env.page.goBack()
+    await waitForHash('#/pages/guide/list')
+    expect(await env.page.locator('[data-route]').count()).toBe(1)
+  }
+  expect(await env.page.evaluate(() => window.location.href)).toContain('#/pages/guide/list')
+  expect(env.errors).toEqual([])
+})
