@@ -3,7 +3,8 @@
 
 const LOOPBACK = /^http:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/
 
-function origin(name: string, value: string | undefined): string {
+/** The origin a setting names, refused unless it is https or the local service on loopback. */
+export function origin(name: string, value: string | undefined): string {
   const text = (value ?? '').trim().replace(/\/+$/, '')
   if (text === '' || text.startsWith('https://') || LOOPBACK.test(text)) return text
   throw new Error(`${name} must be an https origin (or a loopback address for the local service): ${text}`)
