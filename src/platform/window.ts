@@ -16,11 +16,6 @@ export function setTitleBarButtonText(index: number, text: string): void {
   page.buttonTexts[index] = text
 }
 
-export function startPullDownRefresh(): void {
-  const page = topPage()
-  if (page?.config.refresh) page.refreshing.value = true
-}
-
 export function stopPullDownRefresh(): void {
   const page = topPage()
   if (page) page.refreshing.value = false

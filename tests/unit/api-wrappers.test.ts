@@ -12,6 +12,7 @@ import * as teacher from '@/common/api/teacher'
 import * as user from '@/common/api/user'
 import * as vipBalance from '@/common/api/vip-balance'
 import { requests } from '../support/service'
+import { track } from '../support/promises'
 
 type Wrapper = (arg?: unknown) => Promise<unknown>
 
@@ -230,15 +231,6 @@ const rows: Row[] = [
   { module: 'teacher', name: 'postTeacherList', method: 'POST', path: '/my_subscribe/', fields: none },
   { module: 'teacher', name: 'postTeacherDetail', arg: { id: 31 }, method: 'POST', path: '/get_subscribe_detail/', fields: { id: '31' } },
 ]
-
-function track(promise: Promise<unknown>) {
-  const seen: { state: 'pending' | 'resolved' | 'rejected'; value?: unknown } = { state: 'pending' }
-  promise.then(
-    value => Object.assign(seen, { state: 'resolved', value }),
-    error => Object.assign(seen, { state: 'rejected', value: error }),
-  )
-  return seen
-}
 
 describe('endpoint wrappers', () => {
   it.each(rows.map(r => [`${r.module}.${r.name}`, r] as const))('%s sends its request and the local service answers it', async (_label, row) => {

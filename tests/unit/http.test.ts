@@ -8,17 +8,9 @@ import { isRequestFailure } from '@/platform/network'
 import { installRejectionGuard } from '@/platform/rejections'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { answer, requests, server } from '../support/service'
+import { track } from '../support/promises'
 
 const record = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学' }
-
-function track(promise: Promise<unknown>) {
-  const seen: { state: 'pending' | 'resolved' | 'rejected'; value?: unknown } = { state: 'pending' }
-  promise.then(
-    value => Object.assign(seen, { state: 'resolved', value }),
-    error => Object.assign(seen, { state: 'rejected', value: error }),
-  )
-  return seen
-}
 
 /** Lets the reply arrive and be handled, and a little more, so that "never settles" means something. */
 async function handled(seen: { state: string }, toast: ReturnType<typeof vi.spyOn>) {
