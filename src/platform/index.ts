@@ -3,7 +3,7 @@ export * from './capabilities'
 export * from './device'
 export * from './feedback'
 export * from './lifecycle'
-export { logger } from './logger'
+export { logger, redactPath } from './logger'
 export {
   getCurrentPages,
   navigateBack,

@@ -32,3 +32,11 @@ export const logger = {
   log: (...values: unknown[]) => write('log', values),
   error: (...values: unknown[]) => write('error', values),
 }
+
+// A mobile number appended to a path (the SMS-code request) is personal data; a log line names the path only.
+const PHONE_SEGMENT = /(^|\/)1\d{10}(?=[/?#]|$)/g
+
+/** The path as a log line may show it: a path segment that is a mobile number is masked. */
+export function redactPath(path: string): string {
+  return path.replace(PHONE_SEGMENT, '$1***********')
+}

@@ -1,5 +1,6 @@
 // Form-encoded requests with JSON replies, multipart upload and download, on fetch. A request that gets no
 // reply rejects with a RequestFailure; every reply, whatever its status, resolves.
+import { redactPath } from './logger'
 
 export type FieldValue = string | number | boolean | null | undefined
 export type FormFields = Record<string, FieldValue>
@@ -42,7 +43,7 @@ export function isRequestFailure(value: unknown): value is RequestFailure {
 
 function failure(error: unknown, url: string): RequestFailure {
   const reason = error instanceof Error ? error.message : String(error)
-  const result: RequestFailure = { errMsg: `request:fail ${reason} (${new URL(url, window.location.href).pathname})` }
+  const result: RequestFailure = { errMsg: `request:fail ${reason} (${redactPath(new URL(url, window.location.href).pathname)})` }
   Object.defineProperty(result, REQUEST_FAILURE, { value: true })
   return result
 }

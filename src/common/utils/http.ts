@@ -2,7 +2,7 @@
 // other outcome is shown to the person here, and the caller's continuation never runs, so pages write their
 // success path only. A request without any reply rejects and nobody handles it (the platform logs it once).
 import { BASE_URL } from '../../config'
-import { hideLoading, logger, removeStorageSync, request, showModal, showToast, type FormFields } from '../../platform'
+import { hideLoading, logger, redactPath, removeStorageSync, request, showModal, showToast, type FormFields } from '../../platform'
 import { StorageKey } from '../storage-keys'
 
 /** Every service reply. A resolved reply always has `status` "ok". */
@@ -67,8 +67,23 @@ function never<T>(): Promise<T> {
   return new Promise<T>(() => undefined)
 }
 
+/** How a request ended that handed its caller nothing: what `requestEnded` reports beside success and no reply. */
+export type FailedOutcome = 'refused' | 'logged-out' | 'failed'
+
+// The client keeps its contract (a failed reply never reaches the caller), but a page can still learn that its
+// request is over, to open a send-once guard or end a spinner: each pending result is noted here with the kind
+// of failure it met, once the client has shown what it shows for it.
+const failures = new WeakMap<Promise<unknown>, Promise<FailedOutcome>>()
+
+/** The failure a result of `http` met, pending until then; undefined for a promise that `http` did not make. */
+export function failureOf(reply: Promise<unknown>): Promise<FailedOutcome> | undefined {
+  return failures.get(reply)
+}
+
 export function http<T = unknown>({ url, method = 'GET', data, header }: HttpOptions): Promise<ReplyEnvelope<T>> {
-  return request({
+  let failed: (kind: FailedOutcome) => void = () => undefined
+  const failure = new Promise<FailedOutcome>(resolve => (failed = resolve))
+  const reply = request({
     url: `${BASE_URL}${url}`,
     method,
     data: method === 'POST' ? data : undefined,
@@ -77,14 +92,19 @@ export function http<T = unknown>({ url, method = 'GET', data, header }: HttpOpt
     if (statusCode === 200) {
       if (isEnvelope(body) && body.status === 'ok') return body as unknown as ReplyEnvelope<T>
       showToast({ title: refusalText(body), icon: 'none', duration: REFUSAL_TOAST_DURATION })
+      failed('refused')
     } else if (statusCode === 401) {
       removeStorageSync(StorageKey.UserInfo)
       hideLoading()
       void showModal({ ...OFFLINE_MODAL })
+      failed('logged-out')
     } else {
-      logger.error(`service answered ${statusCode} to ${method} ${url}`)
+      logger.error(`service answered ${statusCode} to ${method} ${redactPath(url)}`)
       showToast({ title: NETWORK_TOAST, icon: 'none' })
+      failed('failed')
     }
     return never<ReplyEnvelope<T>>()
   })
+  failures.set(reply, failure)
+  return reply
 }

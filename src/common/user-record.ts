@@ -1,0 +1,70 @@
+// The logged-in state is one record on the phone, "userInfo". Pages keep their own copy of it (read on load or
+// show, never refreshed in between) and send its identity pair; actions that need a user pass the login gate.
+import { getStorageSync, logger, navigateTo, removeStorageSync, setStorageSync, tryGetStorageSync } from '../platform'
+import type { UserRecord } from './api/user'
+import { StorageKey } from './storage-keys'
+
+export type { UserRecord }
+
+/** A page's copy of the record: the record, or the empty text when nobody is logged in. */
+export type PageUser = UserRecord | ''
+
+export const LOGIN_ROUTE = 'pages/login/login'
+
+function isRecord(value: unknown): value is UserRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The stored record, or "" when none is stored or the read failed (the failure is logged). */
+export function readUserInfo(): PageUser {
+  const read = tryGetStorageSync<unknown>(StorageKey.UserInfo)
+  return read.ok && isRecord(read.value) ? read.value : ''
+}
+
+/** Stores the record whole, exactly as the service sent it. Returns whether the write took. */
+export function storeUserInfo(record: UserRecord): boolean {
+  return setStorageSync(StorageKey.UserInfo, record)
+}
+
+/**
+ * Logs out on the phone: removes the record, reads the key back, and runs `then` (a navigation) only when the
+ * read gives nothing. A failure anywhere is logged and nothing else happens.
+ */
+export function removeUserInfo(then: () => void): void {
+  removeStorageSync(StorageKey.UserInfo)
+  const read = tryGetStorageSync<unknown>(StorageKey.UserInfo)
+  if (!read.ok) return
+  if (read.value !== undefined) {
+    logger.error('the stored user record could not be removed')
+    return
+  }
+  then()
+}
+
+/** The identity pair of a page's copy; both empty when nobody is logged in. */
+export function identity(user: PageUser): { user_id: UserRecord['id']; userguid: string } {
+  return user ? { user_id: user.id, userguid: user.userguid } : { user_id: '', userguid: '' }
+}
+
+/** Runs an action that needs a user, or opens the login page on top when the page's copy is empty. */
+export function loginGate(user: PageUser, action: () => void): void {
+  if (user) action()
+  else void navigateTo(LOGIN_ROUTE)
+}
+
+/** Whether a record has a bound phone: only then does a login owe the home tab its pop-up check. */
+export function hasPhone(record: UserRecord): boolean {
+  return typeof record.phone === 'string' ? record.phone.trim() !== '' : Boolean(record.phone)
+}
+
+/** Login and registration: a fresh record with a phone owes the home tab one run of its pop-up check. */
+export function raiseAlert(): boolean {
+  return setStorageSync(StorageKey.IsAlert, true)
+}
+
+/** The home tab, on a show with a stored record: whether the check is owed; the flag is consumed. */
+export function takeAlert(): boolean {
+  if (getStorageSync<unknown>(StorageKey.IsAlert) !== true) return false
+  removeStorageSync(StorageKey.IsAlert)
+  return true
+}
