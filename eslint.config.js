@@ -35,7 +35,7 @@ const platformBoundary = {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'components.d.ts', 'test-results/**', 'public/**'] },
+  { ignores: ['dist/**', 'dist-bench/**', 'dist-fixture/**', 'node_modules/**', 'components.d.ts', 'test-results/**', 'public/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {

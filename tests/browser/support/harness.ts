@@ -24,8 +24,13 @@ export interface BrowserEnv {
   errors: string[]
 }
 
+export interface BrowserOptions {
+  /** The built app to serve: the app itself, or the frame's test-only fixture pages. */
+  app?: 'app' | 'fixture'
+}
+
 /** One browser and one service per test file; a fresh context (storage, clock) per test. */
-export function useBrowser(): BrowserEnv {
+export function useBrowser({ app = 'app' }: BrowserOptions = {}): BrowserEnv {
   let browser: Browser
   let service: RunningService
   const env = { errors: [] as string[] } as BrowserEnv
@@ -33,7 +38,7 @@ export function useBrowser(): BrowserEnv {
   beforeAll(async () => {
     const executablePath = findChromium()
     if (!executablePath) throw new Error(NO_CHROMIUM)
-    service = await startLocalService({ appDir: resolve('dist') })
+    service = await startLocalService({ appDir: resolve(app === 'fixture' ? 'dist-fixture' : 'dist') })
     browser = await chromium.launch({
       executablePath,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
