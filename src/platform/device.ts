@@ -42,6 +42,11 @@ export function getSystemInfoSync(): SystemInfo {
   }
 }
 
+/** The asynchronous form: answers after the caller's turn, as the phone's own call does. */
+export function getSystemInfo(): Promise<SystemInfo> {
+  return Promise.resolve().then(getSystemInfoSync)
+}
+
 export type Orientation = 'portrait-primary'
 
 /** Browsers grant the lock only to installed or full-screen apps; elsewhere the phone-width column stays upright. */

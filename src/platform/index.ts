@@ -19,3 +19,8 @@ export type { AppConfig, DrawnKind, RouteConfig, TabBarConfig, TitleBarButton, T
 export * from './storage'
 export * from './window'
 export { default as WebView } from './WebView.vue'
+export { default as PagedView } from './PagedView.vue'
+export { default as SnapList } from './SnapList.vue'
+export { default as ShortVideo, type ShortVideoState } from './ShortVideo.vue'
+export { default as StatusBar } from './StatusBar.vue'
+export { startPlayback } from './autoplay'
