@@ -1,6 +1,8 @@
 // Rasterises the app's drawn images from their SVG sources under assets/:
 //   assets/tabBar/*.svg  -> public/static/tabBar/*.png   (81 x 81, shown at 24 px)
 //   assets/icon/*.svg    -> public/static/icon/*.gif     (spinners, one turn as an endless animation)
+//   assets/static/**.svg -> public/static/**.png         (the packaged pictures, at their drawing's size;
+//                                                          a drawing named *.jpg.svg gives a JPEG file)
 //   assets/media/*.svg   -> local-service/media/*.png    (the demo pictures of the local service)
 // The outputs are committed; run this after changing a drawing (needs the Noto Sans CJK fonts for the texts).
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -8,6 +10,7 @@ import { basename, dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
 import gifenc from 'gifenc'
+import jpeg from 'jpeg-js'
 
 const { GIFEncoder, quantize, applyPalette } = gifenc
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
@@ -58,6 +61,13 @@ function writeOut(file, bytes) {
 function sources(dir) {
   const full = join(root, dir)
   return existsSync(full) ? readdirSync(full).filter(f => f.endsWith('.svg')).sort().map(f => join(full, f)) : []
+}
+
+/** Every drawing under `dir`, in its subfolders too, as paths relative to it. */
+function sourcesBelow(dir) {
+  const full = join(root, dir)
+  if (!existsSync(full)) return []
+  return readdirSync(full, { recursive: true }).filter(f => f.endsWith('.svg')).sort()
 }
 
 function turned(svg, degrees) {
@@ -120,4 +130,17 @@ for (const file of sources('assets/icon')) {
 for (const file of sources('assets/media')) {
   const svg = readFileSync(file, 'utf8')
   writeOut(join(root, 'local-service/media', `${basename(file, '.svg')}.png`), render(svg, sizeOf(svg).width).asPng())
+}
+
+for (const file of sourcesBelow('assets/static')) {
+  const svg = readFileSync(join(root, 'assets/static', file), 'utf8')
+  const out = join(root, 'public/static', file.replace(/\.svg$/, ''))
+  const { width } = sizeOf(svg)
+  if (out.endsWith('.jpg')) {
+    // JPEG has no transparency: the picture lies on white.
+    const image = render(svg, width, '#ffffff')
+    writeOut(out, jpeg.encode({ data: Buffer.from(image.pixels), width: image.width, height: image.height }, 90).data)
+  } else {
+    writeOut(`${out}.png`, render(svg, width).asPng())
+  }
 }
