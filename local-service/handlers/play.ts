@@ -1,5 +1,5 @@
 // The players: play data, the question sequence, related items, share content, the operation reports, the
-// prompts, the encouragement sayings and the launch, guide and cover images.
+// timed prompts and the launch, guide and cover images.
 import { ok, rows, type Fields, type Route, type ServiceState } from '../core'
 import { courseCard, mark, numberOr, setMark, TEACHERS } from './demo'
 
@@ -79,12 +79,6 @@ function questionPlay(state: ServiceState, id: number) {
   }
 }
 
-const RANK_PROMPTS: Record<string, unknown[]> = {
-  '30030401': [],
-  '30030402': [{ tipstype: 1, content: '本周你已学习3小时，超过了80%的同学！', imgurl: '' }],
-  '30030403': [{ tipstype: 2, content: '', imgurl: '/media/banner-2.png' }],
-}
-
 const CATALOGUE_PROMPTS: Record<string, unknown[]> = {
   '200202': [{ tipstype: 1, content: '专题学习，从基础开始，循序渐进！', imgurl: '' }],
 }
@@ -129,13 +123,7 @@ export const playRoutes: Route[] = [
   // The empty text is how the service says "nothing" here.
   { method: 'POST', path: '/interactivelogic/timeday', handle: () => ok({ results: '' }) },
   { method: 'POST', path: '/interactivelogic/timehour', handle: () => rows([]) },
-  { method: 'POST', path: '/interactivelogic/rank', handle: req => rows(RANK_PROMPTS[req.fields.itemtype ?? ''] ?? []) },
   { method: 'POST', path: '/interactivelogic/fixedpoint', handle: req => rows(CATALOGUE_PROMPTS[req.fields.itemtype ?? ''] ?? []) },
-  {
-    method: 'GET',
-    path: '/encouragement/list',
-    handle: () => rows([{ content: '坚持就是胜利，加油！' }, { content: '每天进步一点点。' }, { content: '今天的努力，是明天的底气。' }]),
-  },
   { method: 'GET', path: '/show_img/501', handle: () => rows([{ img: '/media/launch.png' }]) },
   { method: 'GET', path: '/show_img/502', handle: () => rows([{ img: '/media/guide-1.png' }, { img: '/media/guide-2.png' }, { img: '/media/guide-3.png' }]) },
   { method: 'GET', path: '/show_img/511', handle: () => rows([{ img: '/media/cover.png' }]) },

@@ -21,6 +21,13 @@ export function readUserInfo(): PageUser {
   return read.ok && isRecord(read.value) ? read.value : ''
 }
 
+/** The copy of a page that reads the record at every show: the record or "", but after a failed read the copy it had. */
+export function rereadUserInfo(previous: PageUser): PageUser {
+  const read = tryGetStorageSync<unknown>(StorageKey.UserInfo)
+  if (!read.ok) return previous
+  return isRecord(read.value) ? read.value : ''
+}
+
 /** Stores the record whole, exactly as the service sent it. Returns whether the write took. */
 export function storeUserInfo(record: UserRecord): boolean {
   return setStorageSync(StorageKey.UserInfo, record)

@@ -1,0 +1,73 @@
+// The classroom at phone size against the local service: the tiles of "课间", the boards with a swipe and a
+// picture prompt, and the sayings.
+import { expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useBrowser } from './support/harness'
+
+const env = useBrowser()
+
+const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学', head: '/media/avatar.png' }
+const LOGGED_IN = { userInfo: USER, launchFlag: true }
+const TAB = '#/pages/classroom/classroom'
+
+const waitForHash = (hash: string) => env.page.waitForFunction(h => window.location.hash === h, hash)
+const top = () => env.page.locator('.page:visible')
+
+/** A finger drag on the page, from one point to another, in small steps. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let step = 1; step <= 10; step++) {
+    const at = { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+it('opens every tile of the tab and comes back', async () => {
+  await env.open('pages/classroom/classroom', LOGGED_IN)
+  const tiles: Array<[string, string, () => Promise<unknown>]> = [
+    ['学霸榜', 'pages/classroom/rank/index', () => top().locator('.rank__name').first().waitFor()],
+    ['高考测评', 'pages/classroom/test/index', async () => undefined],
+    ['励志语', 'pages/classroom/classroom-encourage', async () => {
+      const first = top().locator('.encourage__content').first()
+      const before = await first.textContent()
+      await top().getByText('换一批').tap()
+      await env.page.waitForFunction(text => document.querySelector('.page:not([aria-hidden]) .encourage__content')?.textContent !== text, before)
+      expect(await top().locator('.encourage__badge').first().textContent()).toBe('1')
+    }],
+    ['Qidorn名师', 'pages/teacher/teacher', async () => undefined],
+  ]
+  for (const [tile, route, check] of tiles) {
+    await top().getByText(tile, { exact: true }).tap()
+    await waitForHash(`#/${route}`)
+    await check()
+    await env.screenshot(`classroom-${route.split('/').slice(1).join('-')}`)
+    await env.page.goBack()
+    await waitForHash(TAB)
+  }
+  expect(env.errors).toEqual([])
+})
+
+it('turns the boards by a swipe and shows a picture prompt that the back key closes', async () => {
+  await env.open('pages/classroom/rank/index', LOGGED_IN)
+  await top().locator('.rank__name').first().waitFor()
+  expect(await top().locator('.rank__me-place').first().textContent()).toBe('排名: 5')
+
+  const board = await top().locator('.rank__boards').boundingBox()
+  await drag(env.page, { x: 300, y: board!.y + 300 }, { x: 60, y: board!.y + 300 })
+  await top().locator('.rank__tab--current', { hasText: '周榜' }).waitFor()
+  await env.page.waitForFunction(() => document.querySelectorAll('.page:not([aria-hidden]) .rank__me-place')[1]?.textContent === '排名: 未上榜')
+  expect((await env.requests('/top_user/week')).length).toBeGreaterThanOrEqual(1)
+
+  await top().getByText('月榜', { exact: true }).tap()
+  const picture = top().locator('.prompt-popup img')
+  await picture.waitFor({ state: 'visible' })
+  expect(await picture.getAttribute('src')).toBe('/media/rank-prompt.png')
+  await env.screenshot('classroom-rank-prompt')
+  await env.page.keyboard.press('Escape')
+  await picture.waitFor({ state: 'hidden' })
+  expect(await env.page.evaluate(() => window.location.hash)).toBe('#/pages/classroom/rank/index')
+  expect(env.errors).toEqual([])
+})
