@@ -17,8 +17,10 @@ export interface DemoUser {
   money: string
 }
 
+type StoredUser = DemoUser & { password: string; uid?: string }
+
 interface Account {
-  users: Array<DemoUser & { password: string; uid?: string }>
+  users: StoredUser[]
   nextId: number
 }
 
@@ -27,6 +29,9 @@ export const DEMO_PHONE = '13800000000'
 export const DEMO_PASSWORD = '123456'
 /** Every SMS code the demo service "sends" is this one. */
 export const DEMO_SMS_CODE = '123456'
+
+/** `type` of "/third_login/": 22 WeChat, 24 QQ. */
+const THIRD_LOGIN_TYPES = ['22', '24']
 
 export function seedAccount(): Account {
   return {
@@ -66,9 +71,33 @@ export function userOf(state: ServiceState, fields: Fields): DemoUser & { passwo
   return users.find(u => String(u.id) === fields.user_id) ?? users[0]
 }
 
-const PHONE = /^1\d{10}$/
+const PHONE = /^1[3-9]\d{9}$/
+const PASSWORD_KINDS = [/\d/, /[A-Za-z]/, /[^\dA-Za-z]/]
 
-function newUser(state: ServiceState, fields: Partial<DemoUser> & { password: string; uid?: string }) {
+/** The app's password rule, checked again here: 8 to 16 visible characters of at least two kinds. */
+function passwordAccepted(password: string): boolean {
+  return /^[\x21-\x7e]{8,16}$/.test(password) && PASSWORD_KINDS.filter(kind => kind.test(password)).length >= 2
+}
+
+/** Why a phone and its SMS code are refused, or undefined when they prove the phone. */
+function codeRefusal(phone: string, verify: string | undefined): string | undefined {
+  if (!PHONE.test(phone)) return '手机号码不正确'
+  if (verify !== DEMO_SMS_CODE) return '验证码不正确'
+  return undefined
+}
+
+function byPhone(state: ServiceState, phone: string): StoredUser | undefined {
+  return account(state).users.find(u => u.phone !== '' && u.phone === phone)
+}
+
+/** The user `user_id` names, without the demo fallback: a write needs a real account. */
+function named(state: ServiceState, fields: Fields): StoredUser | undefined {
+  return account(state).users.find(u => String(u.id) === fields.user_id)
+}
+
+const SIGNED_OUT = { status: 401, body: { status: 'error', message: '登录已失效', data: {} } }
+
+function newUser(state: ServiceState, fields: Partial<DemoUser> & { password: string; uid?: string }): StoredUser {
   const a = account(state)
   const id = a.nextId++
   const user = {
@@ -106,20 +135,22 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     path: '/login/',
     handle: (req, state) => {
-      const { phone, password } = req.fields
-      const user = account(state).users.find(u => (u.phone === phone || u.code === phone) && u.phone !== '' && u.password === password)
-      return user ? ok(record(user), '登录成功') : refuse('账号或密码错误')
+      const { phone = '', password = '' } = req.fields
+      // An account made by a WeChat or QQ login has no password until a phone is bound: it cannot log in here.
+      const user = account(state).users.find(u => phone !== '' && (u.phone === phone || u.code === phone))
+      return user && user.password !== '' && user.password === password ? ok(record(user), '登录成功') : refuse('账号或密码错误')
     },
   },
   {
     method: 'POST',
     path: '/third_login/',
     handle: (req, state) => {
-      const uid = req.fields.uid ?? ''
-      if (!uid) return refuse('登录失败，请重试')
-      const known = account(state).users.find(u => u.uid === `${req.fields.type}:${uid}`)
-      const sex = req.fields.sex === '1' ? '男' : req.fields.sex === '2' ? '女' : '保密'
-      const user = known ?? newUser(state, { uid: `${req.fields.type}:${uid}`, name: req.fields.name || '新同学', head: req.fields.icon || '/media/avatar.png', sex, password: '' })
+      const { type = '', uid = '' } = req.fields
+      if (!THIRD_LOGIN_TYPES.includes(type) || !uid) return refuse('登录失败，请重试')
+      const key = `${type}:${uid}`
+      const known = account(state).users.find(u => u.uid === key)
+      const sex = req.fields.sex === '男' || req.fields.sex === '女' ? req.fields.sex : '保密'
+      const user = known ?? newUser(state, { uid: key, name: req.fields.name || '新同学', head: req.fields.icon || '/media/avatar.png', sex, password: '' })
       return ok(record(user), '登录成功')
     },
   },
@@ -128,9 +159,10 @@ export const accountRoutes: Route[] = [
     path: '/reg/',
     handle: (req, state) => {
       const { phone = '', verify, password = '' } = req.fields
-      if (!PHONE.test(phone)) return refuse('手机号码不正确')
-      if (verify !== DEMO_SMS_CODE) return refuse('验证码不正确')
-      if (account(state).users.some(u => u.phone === phone)) return refuse('该手机号已注册')
+      const refusal = codeRefusal(phone, verify)
+      if (refusal) return refuse(refusal)
+      if (byPhone(state, phone)) return refuse('该手机号已注册')
+      if (!passwordAccepted(password)) return refuse('密码格式不正确')
       return ok(record(newUser(state, { phone, password })), '注册成功')
     },
   },
@@ -138,10 +170,13 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     path: '/change_pass/',
     handle: (req, state) => {
-      const user = account(state).users.find(u => u.phone !== '' && u.phone === req.fields.phone)
+      const { phone = '', vifery, new_pass = '' } = req.fields
+      const refusal = codeRefusal(phone, vifery)
+      if (refusal) return refuse(refusal)
+      const user = byPhone(state, phone)
       if (!user) return refuse('该手机号未注册')
-      if (req.fields.vifery !== DEMO_SMS_CODE) return refuse('验证码不正确')
-      user.password = req.fields.new_pass ?? ''
+      if (!passwordAccepted(new_pass)) return refuse('密码格式不正确')
+      user.password = new_pass
       return ok({}, '密码已重置')
     },
   },
@@ -159,10 +194,15 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     path: '/set_user_phone/',
     handle: (req, state) => {
+      // The app names the account by `user_id` alone here.
       const { phone = '', verify, password = '' } = req.fields
-      if (!PHONE.test(phone)) return refuse('手机号码不正确')
-      if (verify !== DEMO_SMS_CODE) return refuse('验证码不正确')
-      const user = userOf(state, req.fields)
+      const user = named(state, req.fields)
+      if (!user) return refuse('用户不存在')
+      const refusal = codeRefusal(phone, verify)
+      if (refusal) return refuse(refusal)
+      const holder = byPhone(state, phone)
+      if (holder && holder !== user) return refuse('该手机号已被其他账号绑定')
+      if (!passwordAccepted(password)) return refuse('密码格式不正确')
       Object.assign(user, { phone, password })
       return ok(record(user), '绑定成功')
     },
@@ -171,10 +211,13 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     path: '/set_user_phone/changephone',
     handle: (req, state) => {
+      const user = named(state, req.fields)
+      if (!user || user.userguid !== req.fields.userguid) return SIGNED_OUT
       const { phone = '', verify } = req.fields
-      if (!PHONE.test(phone)) return refuse('手机号码不正确')
-      if (verify !== DEMO_SMS_CODE) return refuse('验证码不正确')
-      const user = userOf(state, req.fields)
+      const refusal = codeRefusal(phone, verify)
+      if (refusal) return refuse(refusal)
+      if (phone === user.phone) return refuse('新手机号与当前手机号相同')
+      if (byPhone(state, phone)) return refuse('该手机号已被其他账号绑定')
       user.phone = phone
       return ok(record(user), '更换成功')
     },

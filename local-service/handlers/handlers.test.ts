@@ -54,3 +54,46 @@ describe('the demo service', () => {
     expect(post('/subject/topiclist', { subject_id: '100', pageIndex: '3' }).data.results).toBe('')
   })
 })
+
+describe('the demo account service', () => {
+  const reply = (method: string, path: string, fields: Record<string, string> = {}) => {
+    const outcome = service.handle({ method, path, fields })
+    if (outcome.kind !== 'reply') throw new Error('no reply')
+    return outcome.reply
+  }
+
+  // A WeChat account the service makes on its first login has the id 10002.
+  const weChatAccount = () => post('/third_login/', { type: '22', uid: 'wx-1' })
+
+  it.each([
+    ['a number that is no mobile number', ['POST', '/send_phone_verify/12345', {}], '手机号码不正确'],
+    ['a wrong code', ['POST', '/reg/', { phone: '13900000001', verify: '654321', password: 'abc12345' }], '验证码不正确'],
+    ['a password against the rule', ['POST', '/reg/', { phone: '13900000001', verify: '123456', password: '12345678' }], '密码格式不正确'],
+    ['a new password for an unknown phone', ['POST', '/change_pass/', { phone: '13900000009', vifery: '123456', new_pass: 'abc12345' }], '该手机号未注册'],
+    ['binding for an unknown account', ['POST', '/set_user_phone/', { user_id: '999', phone: '13900000002', verify: '123456', password: 'abc12345' }], '用户不存在'],
+    ['binding a phone another account holds', ['POST', '/set_user_phone/', { user_id: '10002', phone: '13800000000', verify: '123456', password: 'abc12345' }], '该手机号已被其他账号绑定'],
+    ['a third-party login of an unknown provider', ['POST', '/third_login/', { type: '23', uid: 'x' }], '登录失败，请重试'],
+  ] as const)('refuses %s with a message', (_case, [method, path, fields], message) => {
+    weChatAccount()
+    expect(reply(method, path, fields).body).toMatchObject({ status: 'error', message })
+  })
+
+  it('changes a phone only for the pair that names the account, and answers 401 to a wrong userguid', () => {
+    const change = (userguid: string) => reply('POST', '/set_user_phone/changephone', { userguid, user_id: '10001', phone: '13900000003', verify: '123456' })
+    expect(change('not-the-guid').status).toBe(401)
+    expect((change('6f1c9a2e8b7d4e0fa1b2c3d4e5f60718').body as { data: { phone: string } }).data.phone).toBe('13900000003')
+    expect(post('/login/', { phone: '13900000003', password: '123456' }).status).toBe('ok')
+  })
+
+  it('a WeChat account logs in again as itself, without a password until it binds a phone', () => {
+    const first = post('/third_login/', { type: '22', uid: 'wx-7', name: '微信同学', sex: '男' })
+    expect(first.data).toMatchObject({ phone: '', name: '微信同学', sex: '男' })
+    expect(post('/login/', { phone: String(first.data.code), password: '' }).status).toBe('error')
+
+    post('/set_user_phone/', { user_id: String(first.data.id), phone: '13900000004', verify: '123456', password: 'abc12345' })
+    expect(post('/third_login/', { type: '22', uid: 'wx-7' }).data).toMatchObject({ id: first.data.id, phone: '13900000004' })
+    // The same uid from the other provider is another account.
+    expect(post('/third_login/', { type: '24', uid: 'wx-7' }).data.id).not.toBe(first.data.id)
+    expect(post('/login/', { phone: '13900000004', password: 'abc12345' }).data.id).toBe(first.data.id)
+  })
+})
