@@ -3,11 +3,14 @@ import { App } from './App'
 import PendingPage from './components/PendingPage.vue'
 import { pageModules } from './page-modules'
 import { appConfig } from './pages'
-import { navigateBack, navigateTo } from './platform'
+import { navigateBack, navigateTo, provideCapabilities, simulatedOAuth } from './platform'
 import { bootApp } from './platform/boot'
 
 // Only the bench build (VITE_BENCH=1) lets `npm run bench` drive navigation from outside; other builds drop this.
 if (import.meta.env.VITE_BENCH === '1') Object.assign(window, { __qdnBench: { navigateTo, navigateBack } })
+
+// A browser has no WeChat or QQ: their login is a sheet that says it is simulated.
+provideCapabilities({ oauth: simulatedOAuth })
 
 void bootApp({
   app: App,

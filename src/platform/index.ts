@@ -14,6 +14,7 @@ export {
   type PageEntry,
 } from './navigation'
 export * from './network'
+export { DEMO_PROFILES, OAuthCancelled, simulatedOAuth } from './oauth'
 export { buildUrl, type Query, type QueryInput } from './query'
 export type { AppConfig, DrawnKind, RouteConfig, TabBarConfig, TitleBarButton, TitleBarLook } from './routes'
 export * from './storage'
