@@ -184,6 +184,34 @@ describe('what is sent', () => {
   })
 })
 
+describe('what is logged', () => {
+  // A phone number typed for an SMS code travels in the path; a log line keeps the path but not the number.
+  it.each([
+    ['a failed status to a POST', 'POST', { kind: 'reply', status: 500, body: '' }],
+    ['a failed status to a GET', 'GET', { kind: 'reply', status: 502, body: '' }],
+    ['no reply', 'POST', { kind: 'no-reply' }],
+  ] as const)('masks the phone number of the path after %s', async (_case, method, reply) => {
+    const error = vi.spyOn(logger, 'error').mockImplementation(() => undefined)
+    const remove = installRejectionGuard()
+    answer('/send_phone_verify/13800000000', reply)
+    const failure = await Promise.race([
+      http({ url: '/send_phone_verify/13800000000', method }).catch((reason: unknown) => reason),
+      vi.waitFor(() => expect(error).toHaveBeenCalled(), { timeout: 1000 }),
+    ])
+    if (isRequestFailure(failure)) {
+      const event = new Event('unhandledrejection', { cancelable: true })
+      Object.defineProperty(event, 'reason', { value: failure })
+      window.dispatchEvent(event)
+    }
+    remove()
+
+    expect(error).toHaveBeenCalledTimes(1)
+    const line = error.mock.calls[0].map(String).join(' ')
+    expect(line).toContain('/send_phone_verify/***********')
+    expect(line).not.toContain('13800000000')
+  })
+})
+
 describe('a request nobody handles', () => {
   function unhandled(reason: unknown): Event {
     const event = new Event('unhandledrejection', { cancelable: true })
