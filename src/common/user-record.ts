@@ -1,7 +1,7 @@
 // The logged-in state is one record on the phone, "userInfo". Pages keep their own copy of it (read on load or
 // show, never refreshed in between) and send its identity pair; actions that need a user pass the login gate.
 import { getStorageSync, logger, navigateTo, removeStorageSync, setStorageSync, tryGetStorageSync } from '../platform'
-import type { UserRecord } from './api/user'
+import { postUserInfo, type UserRecord } from './api/user'
 import { StorageKey } from './storage-keys'
 
 export type { UserRecord }
@@ -11,21 +11,22 @@ export type PageUser = UserRecord | ''
 
 export const LOGIN_ROUTE = 'pages/login/login'
 
-function isRecord(value: unknown): value is UserRecord {
+/** Whether a value can be a user record (a reply's `data` read at the page's edge). */
+export function isUserRecord(value: unknown): value is UserRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The stored record, or "" when none is stored or the read failed (the failure is logged). */
 export function readUserInfo(): PageUser {
   const read = tryGetStorageSync<unknown>(StorageKey.UserInfo)
-  return read.ok && isRecord(read.value) ? read.value : ''
+  return read.ok && isUserRecord(read.value) ? read.value : ''
 }
 
 /** The copy of a page that reads the record at every show: the record or "", but after a failed read the copy it had. */
 export function rereadUserInfo(previous: PageUser): PageUser {
   const read = tryGetStorageSync<unknown>(StorageKey.UserInfo)
   if (!read.ok) return previous
-  return isRecord(read.value) ? read.value : ''
+  return isUserRecord(read.value) ? read.value : ''
 }
 
 /** Stores the record whole, exactly as the service sent it. Returns whether the write took. */
@@ -51,6 +52,13 @@ export function removeUserInfo(then: () => void): void {
 /** The identity pair of a page's copy; both empty when nobody is logged in. */
 export function identity(user: PageUser): { user_id: UserRecord['id']; userguid: string } {
   return user ? { user_id: user.id, userguid: user.userguid } : { user_id: '', userguid: '' }
+}
+
+/** Fetches the service's current record for the page's copy and stores it; `then` runs once it is stored. */
+export function refreshUserInfo(user: PageUser, then: () => void): void {
+  void postUserInfo(identity(user)).then(({ data }) => {
+    if (isUserRecord(data) && storeUserInfo(data)) then()
+  })
 }
 
 /** Runs an action that needs a user, or opens the login page on top when the page's copy is empty. */
