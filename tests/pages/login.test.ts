@@ -4,7 +4,7 @@ import * as feedback from '@/platform/feedback'
 import { getCurrentPages, navigateTo } from '@/platform'
 import { logger } from '@/platform/logger'
 import { mountApp, type MountedApp } from '../support/app'
-import { button, failStorage, fakeOAuth, field, isOff, stored, tap, type } from '../support/forms'
+import { button, failStorage, fakeOAuth, field, isOff, preloadPages, stored, tap, type } from '../support/forms'
 import { answer, requests } from '../support/service'
 
 const LOGIN = 'pages/login/login'
@@ -12,6 +12,8 @@ const HOME = 'pages/home/home'
 const withPhone = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', phone: '13800000000', head: '/media/avatar.png', name: '小明同学', code: '800123', extra: 'kept' }
 const withoutPhone = { ...withPhone, id: 10077, phone: '' }
 const replyWith = (data: unknown) => ({ kind: 'reply', status: 200, body: { status: 'ok', message: '登录成功', data } }) as const
+
+preloadPages(LOGIN, 'pages/service/index')
 
 let toast: MockInstance<typeof feedback.showToast>
 beforeEach(() => {

@@ -3,7 +3,7 @@ import type { MockInstance } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import * as feedback from '@/platform/feedback'
 import { mountApp, type MountedApp } from '../support/app'
-import { button, isOff, stored, tap, type } from '../support/forms'
+import { button, isOff, preloadPages, stored, tap, type } from '../support/forms'
 import { answer, requests } from '../support/service'
 
 const REGISTER = 'pages/login/register'
@@ -11,6 +11,8 @@ const RETRIEVE = 'pages/login/retrieve-password'
 const PHONE = '13900000001'
 const codeButton = (app: MountedApp) => app.top().querySelector<HTMLElement>('.code-form__code-button')!
 const codeRequests = () => requests().filter(r => r.path.startsWith('/send_phone_verify/'))
+
+preloadPages('pages/login/login', REGISTER, RETRIEVE)
 
 let toast: MockInstance<typeof feedback.showToast>
 beforeEach(() => {

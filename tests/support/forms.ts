@@ -1,6 +1,17 @@
 // Filling and tapping the account forms of a mounted page, as a person would: by placeholder and by text.
+import { pageModules } from '@/page-modules'
 import { provideCapabilities, type OAuthLogin, type OAuthProfile, type OAuthProvider } from '@/platform'
 import type { MountedApp } from './app'
+
+/**
+ * Loads the pages a test file opens, with the shell, before its first test: on a busy machine their first
+ * transform alone can outlast a test's time limit.
+ */
+export function preloadPages(...routes: string[]) {
+  beforeAll(async () => {
+    await Promise.all([import('@/platform/shell/AppShell.vue'), ...routes.map(route => pageModules[route]())])
+  }, 60_000)
+}
 
 export function field(app: MountedApp, placeholder: string): HTMLInputElement {
   const found = app.top().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
