@@ -6,11 +6,13 @@ import { classroomRoutes } from './classroom'
 import { commentRoutes, seedComments } from './comments'
 import { commerceRoutes, seedCommerce } from './commerce'
 import { homeRoutes } from './home'
+import { homeTabRoutes } from './home-tab'
 import { miscRoutes, seedSign } from './misc'
 import { playRoutes } from './play'
 
 // Each feature adds its own module here; the order only matters where two patterns could match one path.
 export const routes: Route[] = [
+  ...homeTabRoutes,
   ...appRoutes,
   ...accountRoutes,
   ...catalogueRoutes,

@@ -7,11 +7,17 @@ import { readFields } from '../../local-service/fields'
 
 export const service = createLocalService()
 
+// Replies held back by a test, per path, in the order their requests will come.
+const held = new Map<string, Array<Promise<void>>>()
+
 export const server = setupServer(
   http.all(`*${API_PREFIX}/*`, async ({ request }) => {
     const url = new URL(request.url)
     const { fields, files } = await readFields(request)
-    const outcome = service.handle({ method: request.method, path: url.pathname.slice(url.pathname.indexOf(API_PREFIX) + API_PREFIX.length), fields, files })
+    const path = url.pathname.slice(url.pathname.indexOf(API_PREFIX) + API_PREFIX.length)
+    const outcome = service.handle({ method: request.method, path, fields, files })
+    const gate = held.get(path)?.shift()
+    if (gate) await gate
     if (outcome.kind === 'no-reply') return HttpResponse.error()
     const { status, body } = outcome.reply
     return new HttpResponse(typeof body === 'string' ? body : JSON.stringify(body), {
@@ -31,4 +37,20 @@ export function answer(path: string, override: Override): void {
 /** The requests the service saw, optionally only those to one path. */
 export function requests(path?: string) {
   return path ? service.log.filter(r => r.path === path) : [...service.log]
+}
+
+/**
+ * Holds back the reply to the next request to `path` (the request itself is seen and logged at once) until the
+ * returned function is called: for replies that must arrive late or out of order.
+ */
+export function holdReply(path: string): () => void {
+  let release!: () => void
+  const gate = new Promise<void>(resolve => (release = resolve))
+  held.set(path, [...(held.get(path) ?? []), gate])
+  return release
+}
+
+/** Forgets every held reply; a reply still held is never sent. */
+export function clearHeld(): void {
+  held.clear()
 }
