@@ -44,7 +44,9 @@ it('registers a new account with an SMS code and lands on the home tab logged in
   await waitForHash('#/pages/home/home')
   await toast('欢迎回来~~').waitFor()
   expect(await env.storage('userInfo')).toMatchObject({ phone: '13900000101' })
-  expect(await env.storage('isAlert')).toBe(true)
+  // the home tab runs its pop-up check on load and, for the flag the registration left, once more on its show
+  await expect.poll(async () => (await env.requests('/index/info')).length).toBe(2)
+  expect(await env.storage('isAlert')).toBeUndefined()
   expect((await env.requests('/reg/')).map(r => r.fields.verify)).toEqual(['654321', '123456'])
   expect(env.errors).toEqual([])
 })

@@ -16,9 +16,13 @@ const replyWith = (data: unknown) => ({ kind: 'reply', status: 200, body: { stat
 preloadPages(LOGIN, 'pages/service/index')
 
 let toast: MockInstance<typeof feedback.showToast>
+let storageWrites: MockInstance<Storage['setItem']>
 beforeEach(() => {
   toast = vi.spyOn(feedback, 'showToast')
+  storageWrites = vi.spyOn(window.localStorage, 'setItem')
 })
+/** Whether the login left "isAlert" for the home tab; the home tab consumes it as soon as it shows. */
+const alertLeft = () => storageWrites.mock.calls.some(([key, value]) => key === 'isAlert' && value === 'true')
 
 /** Opens the login page on top of another page, as a login gate does. */
 async function openLogin(storage: Record<string, unknown> = {}): Promise<MountedApp> {
@@ -63,7 +67,7 @@ describe('the password login', () => {
 
     expect(requests('/login/').map(r => r.fields)).toEqual([{ phone: '800123', password: '123456' }])
     expect(stored('userInfo')).toMatchObject({ id: 10001, phone: '13800000000', userguid: withPhone.userguid })
-    expect(stored('isAlert')).toBe(true)
+    expect(alertLeft()).toBe(true)
     expect(toast.mock.calls.map(c => c[0])).toEqual([{ title: '欢迎回来~~', duration: 2000, mask: true, icon: 'none' }])
     expect(app.routes()).toEqual([HOME])
   })
@@ -187,7 +191,7 @@ describe('WeChat and QQ', () => {
     expect(sent).toEqual([fields])
     expect(Object.keys(sent[0])).toEqual(['about', 'birthday', 'icon', 'name', 'sex', 'type', 'uid'])
     expect(stored('userInfo')).toEqual(withPhone)
-    expect(stored('isAlert')).toBe(true)
+    expect(alertLeft()).toBe(true)
     expect(app.routes()).toEqual([HOME])
   })
 

@@ -15,9 +15,13 @@ const codeRequests = () => requests().filter(r => r.path.startsWith('/send_phone
 preloadPages('pages/login/login', REGISTER, RETRIEVE)
 
 let toast: MockInstance<typeof feedback.showToast>
+let storageWrites: MockInstance<Storage['setItem']>
 beforeEach(() => {
   toast = vi.spyOn(feedback, 'showToast')
+  storageWrites = vi.spyOn(window.localStorage, 'setItem')
 })
+/** Whether the registration left "isAlert" for the home tab; the home tab consumes it as soon as it shows. */
+const alertLeft = () => storageWrites.mock.calls.some(([key, value]) => key === 'isAlert' && value === 'true')
 const toasts = () => toast.mock.calls.map(c => c[0].title)
 
 async function open(route: string): Promise<MountedApp> {
@@ -167,7 +171,7 @@ describe('registration', () => {
     expect(loading.mock.calls).toEqual([[{ title: '加载中', mask: false }]])
     expect(requests('/reg/').map(r => r.fields)).toEqual([{ phone: PHONE, verify: '123456', password: 'abc12345' }])
     expect(stored('userInfo')).toMatchObject({ phone: PHONE, userguid: expect.any(String) })
-    expect(stored('isAlert')).toBe(true)
+    expect(alertLeft()).toBe(true)
     expect(toasts()).toEqual(['短信发送成功!', '欢迎回来~~'])
     expect(app.routes()).toEqual(['pages/home/home'])
   })
