@@ -22,37 +22,43 @@ function localService(): Plugin {
   }
 }
 
-export default defineConfig({
-  plugins: [
-    vue(),
-    // Vant is imported per component; only its function-style services are imported by the platform itself.
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
-    localService(),
-  ],
-  // Pages are written with <script setup> only; the Options API and production devtools are not shipped.
-  define: {
-    __VUE_OPTIONS_API__: 'false',
-    __VUE_PROD_DEVTOOLS__: 'false',
-    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-  },
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: {
-    postcss: {
-      plugins: [
-        mobile({
-          appSelector: '#app',
-          // Our styles use the 750-unit design width; Vant's own styles are written for 375.
-          viewportWidth: (file: string) => (file.includes('node_modules/vant') ? 375 : 750),
-          maxDisplayWidth: 450,
-          border: true,
-        }),
-      ],
+/** The app's build; the browser tests' fixture build takes it with a root of its own and no type record. */
+export function appConfig({ recordComponents = true } = {}) {
+  return defineConfig({
+    plugins: [
+      vue(),
+      // Vant is imported per component; only its function-style services are imported by the platform itself.
+      // The app's build records the components it meets for the type check; the fixture build writes nothing.
+      Components({ resolvers: [VantResolver()], dts: recordComponents ? fileURLToPath(new URL('./components.d.ts', import.meta.url)) : false, dirs: [] }),
+      localService(),
+    ],
+    // Pages are written with <script setup> only; the Options API and production devtools are not shipped.
+    define: {
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
-  },
-  build: {
-    target: 'es2020',
-    chunkSizeWarningLimit: 400,
-  },
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
-  preview: { host: '127.0.0.1' },
-})
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: {
+      postcss: {
+        plugins: [
+          mobile({
+            appSelector: '#app',
+            // Our styles use the 750-unit design width; Vant's own styles are written for 375.
+            viewportWidth: (file: string) => (file.includes('node_modules/vant') ? 375 : 750),
+            maxDisplayWidth: 450,
+            border: true,
+          }),
+        ],
+      },
+    },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 400,
+    },
+    server: { host: '127.0.0.1', port: 5173, strictPort: false },
+    preview: { host: '127.0.0.1' },
+  })
+}
+
+export default appConfig()

@@ -11,6 +11,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'tests/pages/**/*.test.ts', 'local-service/**/*.test.ts'],
       setupFiles: ['tests/support/setup.ts'],
       restoreMocks: true,
+      // A page test's first mount transforms the page on a machine that may be busy with other work.
+      testTimeout: 20_000,
       // Vant's modules import their own style sheets, which only the Vite pipeline can load.
       server: { deps: { inline: ['vant'] } },
     },

@@ -1,5 +1,6 @@
 import { getCurrentPages, navigateBack, reLaunch, switchTab } from '@/platform'
 import { mountApp, type MountedApp } from '../support/app'
+import { failStorage } from '../support/forms'
 import { answer, requests } from '../support/service'
 
 const HOME = 'pages/home/home'
@@ -19,16 +20,6 @@ async function tap(app: MountedApp, text: string) {
 
 const stored = (key: string) => window.localStorage.getItem(key)
 const consent = (app: MountedApp) => app.top().querySelector<HTMLElement>('.van-popup')
-
-/** Makes the phone's store fail for one key, reads or writes. */
-function failStorage(method: 'getItem' | 'setItem', failing: string) {
-  const store = window.localStorage
-  const original = store[method].bind(store) as (...args: string[]) => string | null
-  vi.spyOn(store, method).mockImplementation(((...args: string[]) => {
-    if (args[0] === failing) throw new DOMException('the store is not available', 'SecurityError')
-    return original(...args)
-  }) as never)
-}
 
 describe('a later start (the slides were seen)', () => {
   it('shows the launch image and switches to the home tab 6000 ms after the load', async () => {

@@ -120,16 +120,17 @@ describe('sendOnce', () => {
 
 describe('endIndicators', () => {
   it.each([
-    ['a refusal', { kind: 'reply', status: 200, body: { status: 'error', message: '失败', data: {} } }, true],
-    ['no reply', { kind: 'no-reply' }, true],
-    ['a 500', { kind: 'reply', status: 500, body: '' }, true],
-    ['success (the page ends them itself)', { kind: 'reply', status: 200, body: { status: 'ok', message: '', data: {} } }, false],
-  ] as const)('ends the loading and pull-down indicators after %s', async (_case, reply, ended) => {
+    // One toast stands on screen: the client's refusal toast has replaced the loading indicator, and hiding the
+    // indicator then would close that toast before it was read.
+    ['a refusal', { kind: 'reply', status: 200, body: { status: 'error', message: '失败', data: {} } }, { loading: false, pullDown: true }],
+    ['a 500', { kind: 'reply', status: 500, body: '' }, { loading: false, pullDown: true }],
+    ['no reply', { kind: 'no-reply' }, { loading: true, pullDown: true }],
+    ['success (the page ends them itself)', { kind: 'reply', status: 200, body: { status: 'ok', message: '', data: {} } }, { loading: false, pullDown: false }],
+  ] as const)('after %s', async (_case, reply, ended) => {
     answer('/sign/list', reply)
     const hide = vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
     const stop = vi.spyOn(platform, 'stopPullDownRefresh')
     await endIndicators(post(), { loading: true, pullDown: true })
-    expect(hide).toHaveBeenCalledTimes(ended ? 1 : 0)
-    expect(stop.mock.calls.length > 0).toBe(ended)
+    expect({ loading: hide.mock.calls.length > 0, pullDown: stop.mock.calls.length > 0 }).toEqual(ended)
   })
 })

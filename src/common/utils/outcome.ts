@@ -55,16 +55,15 @@ export interface Indicators {
 }
 
 /**
- * Ends the indicators a page started for a request when the request ended without success (refused, 401, a
- * failed status, no reply), as soon as the client is done with it. On success the page's own continuation ends
- * them, in the order its design gives; touching them here then could close a toast it has just shown.
+ * Ends the indicators a page started for a request when the request ended without success, as soon as the client
+ * is done with it. The loading indicator needs it only after no reply: a refusal's or a failed status's toast has
+ * already taken its place (there is one toast on screen), and a 401 hid it. On success the page's own continuation
+ * ends them, in the order its design gives; touching them then could close a toast it has just shown.
  */
 export function endIndicators(reply: Promise<unknown>, { loading = false, pullDown = false }: Indicators): Promise<RequestOutcome> {
   return requestEnded(reply).then(outcome => {
-    if (outcome !== 'success') {
-      if (loading) hideLoading()
-      if (pullDown) stopPullDownRefresh()
-    }
+    if (loading && outcome === 'no-reply') hideLoading()
+    if (pullDown && outcome !== 'success') stopPullDownRefresh()
     return outcome
   })
 }
