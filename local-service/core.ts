@@ -37,6 +37,8 @@ export interface Route {
   method: 'GET' | 'POST' | '*'
   /** An exact path, or a pattern for paths that carry a value (an order id, a phone number). */
   path: string | RegExp
+  /** Answers only requests whose fields hold these values (one code of an endpoint shared by several pages). */
+  where?: Fields
   handle: Handler
 }
 
@@ -74,7 +76,8 @@ export function createService(routes: Route[], seed: () => ServiceState = () => 
     return routes.find(
       r =>
         (r.method === '*' || r.method === req.method) &&
-        (typeof r.path === 'string' ? r.path === req.path : r.path.test(req.path)),
+        (typeof r.path === 'string' ? r.path === req.path : r.path.test(req.path)) &&
+        Object.entries(r.where ?? {}).every(([name, value]) => req.fields[name] === value),
     )
   }
 

@@ -32,7 +32,6 @@ export const homeRoutes: Route[] = [
   { method: 'POST', path: '/formula/list', handle: () => rows(FORMULAS.map(({ id, title }) => ({ id, title }))) },
   { method: 'POST', path: '/formula/details', handle: req => ok(FORMULAS.find(f => String(f.id) === req.fields.thread) ?? FORMULAS[0]) },
   { method: 'POST', path: '/formula/quedetails', handle: req => ok(FORMULAS.find(f => String(f.id) === req.fields.thread) ?? FORMULAS[0]) },
-  { method: 'POST', path: '/jumpsubject/question', handle: () => rows(QUESTIONS) },
   { method: 'POST', path: '/jumpsubject/topic', handle: () => rows(TOPICS) },
   { method: 'POST', path: '/jumpsubject/study', handle: () => rows(PLANS) },
   { method: 'GET', path: '/userguideknow/subject', handle: () => rows(SUBJECTS.slice(0, 3)) },

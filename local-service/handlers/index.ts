@@ -9,11 +9,13 @@ import { homeRoutes } from './home'
 import { homeTabRoutes } from './home-tab'
 import { miscRoutes, seedSign } from './misc'
 import { playRoutes } from './play'
+import { questionToolsRoutes } from './question-tools'
 
 // Each feature adds its own module here; the order only matters where two patterns could match one path.
 export const routes: Route[] = [
   ...homeTabRoutes,
   ...appRoutes,
+  ...questionToolsRoutes,
   ...accountRoutes,
   ...catalogueRoutes,
   ...homeRoutes,

@@ -1,5 +1,5 @@
-// Articles, the free zone and the daily sign-in.
-import { ok, refuse, rows, type Route, type ServiceState } from '../core'
+// Articles, the free zone's course details and the daily sign-in.
+import { ok, refuse, type Route, type ServiceState } from '../core'
 import { area, courseCard, tail } from './demo'
 
 const ARTICLES: Record<string, { title: string; content: string }> = {
@@ -33,12 +33,6 @@ export const miscRoutes: Route[] = [
       const article = ARTICLES[tail(req.path)]
       return article ? ok(article) : refuse('文章不存在')
     },
-  },
-  { method: 'POST', path: '/locksubject/paper', handle: () => rows([{ title: '2023年数学全国甲卷（免费）', type: 1, category: 1, year: 2023, area_id: 1 }]) },
-  {
-    method: 'POST',
-    path: '/locksubject/list',
-    handle: () => rows([{ ...courseCard(2003, '三角函数图像专题', '数学'), itemtype: 2 }, { ...courseCard(4003, '有机化学14天突破', '化学'), itemtype: 3 }]),
   },
   { method: 'POST', path: '/locksubject/topicinfo', handle: () => ok(courseCard(2003, '三角函数图像专题', '数学')) },
   { method: 'POST', path: '/locksubject/studyinfo', handle: () => ok(courseCard(4003, '有机化学14天突破', '化学')) },

@@ -155,7 +155,7 @@ const rows: Row[] = [
   { module: 'misc', name: 'lockList', arg: me, method: 'POST', path: '/locksubject/list', fields: meText },
   { module: 'misc', name: 'lockZhuantiDetail', arg: { thread: 2003 }, method: 'POST', path: '/locksubject/topicinfo', fields: { thread: '2003' } },
   { module: 'misc', name: 'lockStudyDetail', arg: { thread: 4003 }, method: 'POST', path: '/locksubject/studyinfo', fields: { thread: '4003' } },
-  { module: 'misc', name: 'kaodian', arg: { ...me, know_id: 52 }, method: 'POST', path: '/knowledge/info', fields: { ...meText, know_id: '52' } },
+  { module: 'misc', name: 'kaodian', arg: { ...me, know_id: 1001 }, method: 'POST', path: '/knowledge/info', fields: { ...meText, know_id: '1001' } },
   { module: 'misc', name: 'formulaPlay', arg: { ...me, thread: 61 }, method: 'POST', path: '/formula/quedetails', fields: { ...meText, thread: '61' } },
 
   // comments

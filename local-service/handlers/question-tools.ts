@@ -1,0 +1,183 @@
+// The question tools: question types, knowledge points, years, areas and papers of a subject; the questions
+// behind a banner, message or pop-up; the free papers; the subjects and their high-frequency points with each
+// point's analysis; the free zone's courses; the question index's prompt. Everything is read from the question
+// bank, so every point and paper listed here opens a question sequence.
+import { ok, refuse, rows, type Fields, type Route, type ServiceState } from '../core'
+import { area, mark, SUBJECTS, TEACHERS } from './demo'
+import { AREAS, PAPERS, POINTS, QUESTION_TYPES, QUESTIONS, YEARS, papersFor, questionsFor, type BankQuestion, type Paper } from './question-bank'
+
+// "/operation/" marks: a mastered question, topic or study plan.
+const KNOW = 6
+const OBJ_QUESTION = 0
+const OBJ_TOPIC = 1
+const OBJ_STUDY = 3
+
+const DIFFICULTY_NAMES: Record<number, string> = { 1: '容易', 2: '中等', 3: '较难' }
+
+interface ToolsState {
+  /** Prompts of the question index answered so far; they take turns between a text and a picture. */
+  prompts: number
+}
+
+function tools(state: ServiceState): ToolsState {
+  return area<ToolsState>(state, 'questionTools', () => ({ prompts: 0 }))
+}
+
+/** The knowledge points that hold questions for the request, each with the sub-points that do. */
+function pointRows(fields: Fields) {
+  const found = questionsFor(fields)
+  return POINTS.flatMap(point => {
+    const mine = found.filter(q => q.knowledge === point.question_sort_id)
+    if (mine.length === 0) return []
+    const sub = point.sub.flatMap(s => {
+      const total = mine.filter(q => q.knowledge2 === s.question_sort_id).length
+      return total ? [{ title: s.title, total, difficulty: s.difficulty, question_sort_id: s.question_sort_id }] : []
+    })
+    return [{ title: point.title, total: mine.length, question_sort_id: point.question_sort_id, sub }]
+  })
+}
+
+function paperRow({ title, is_new, is_free, type, category, year, area_id }: Paper) {
+  return { title, is_new, is_free, type, category, year, area_id }
+}
+
+// The lists behind the home banners (type "1"), messages ("2") and the start-up pop-up ("4"); another id of a
+// known source gets that source's usual list.
+const BANNER_LISTS: Record<string, number[]> = {
+  '1:81': [5001, 5004, 5010, 5016],
+  '1:82': [5043, 5046, 5049],
+  '2:71': [5002, 5005],
+  '2:72': [5061, 5064, 5079],
+  '4:91': [5007, 5013, 5022],
+}
+const SOURCE_LISTS: Record<string, number[]> = {
+  '1': BANNER_LISTS['1:81'],
+  '2': BANNER_LISTS['2:71'],
+  '4': BANNER_LISTS['4:91'],
+}
+
+function bannerRow(question: BankQuestion, n: number) {
+  const point = POINTS.find(p => p.question_sort_id === question.knowledge)
+  const sub = point?.sub.find(s => s.question_sort_id === question.knowledge2)
+  const teacher = TEACHERS[n % TEACHERS.length]
+  return {
+    id: question.id,
+    img: `/media/question-${(n % 2) + 1}.png`,
+    subject_name: question.subject_name,
+    title: question.title,
+    subtitle: sub ? `${point?.title}·${sub.title}` : (point?.title ?? ''),
+    author_logo: teacher.head,
+    author: teacher.teacher,
+    view: 600 + ((question.id * 37) % 2400),
+    comments: (question.id * 7) % 90,
+  }
+}
+
+function bannerQuestions(fields: Fields) {
+  const ids = BANNER_LISTS[`${fields.type}:${fields.id}`] ?? SOURCE_LISTS[fields.type ?? ''] ?? []
+  return ids.flatMap(id => QUESTIONS.filter(q => q.id === id)).map(bannerRow)
+}
+
+function mastered(state: ServiceState, obj: number, id: number): number {
+  return mark(state, obj, id, KNOW)
+}
+
+function analysis(state: ServiceState, knowId: string | undefined) {
+  const point = POINTS.find(p => String(p.question_sort_id) === knowId)
+  if (!point) return undefined
+  const mine = QUESTIONS.filter(q => q.knowledge === point.question_sort_id)
+  const sub = [...point.sub]
+    .sort((a, b) => a.difficulty - b.difficulty)
+    .map(s => {
+      const questions = mine.filter(q => q.knowledge2 === s.question_sort_id)
+      return {
+        process: questions.filter(q => mastered(state, OBJ_QUESTION, q.id)).length,
+        total: questions.length,
+        title: DIFFICULTY_NAMES[s.difficulty],
+        question_sort_id: s.question_sort_id,
+        difficulty: s.difficulty,
+      }
+    })
+  return {
+    title: point.title,
+    message: point.message,
+    total: point.examined,
+    year: 5,
+    question: QUESTION_TYPES.map(t => ({ num: mine.filter(q => q.type === t.id).length, name: t.name })),
+    exam: point.exam,
+    sub,
+  }
+}
+
+// The free courses: topics (type 1) and study plans (type 2); `isknow` is the user's mastered mark, with two
+// courses marked from the start so that both badges show.
+const FREE_COURSES = [
+  { id: 2003, type: 1, title: '三角函数图像专题', subject_name: '数学', time: 25, stage: '高一', teacher: 0, known: 1 },
+  { id: 4003, type: 2, title: '有机化学14天突破', subject_name: '化学', time: 30, stage: '高三', teacher: 1, known: 0 },
+  { id: 2005, type: 1, title: '立体几何中的角专题', subject_name: '数学', time: 35, stage: '高二', teacher: 0, known: 0 },
+  { id: 4001, type: 2, title: '力学30天提分计划', subject_name: '物理', time: 20, stage: '高三', teacher: 1, known: 1 },
+  { id: 2007, type: 1, title: '概率与统计专题', subject_name: '数学', time: 30, stage: '高三', teacher: 0, known: 0 },
+]
+
+function freeCourses(state: ServiceState) {
+  const marks = area<Record<string, 0 | 1>>(state, 'marks', () => ({}))
+  return FREE_COURSES.map(course => {
+    const teacher = TEACHERS[course.teacher]
+    const obj = course.type === 1 ? OBJ_TOPIC : OBJ_STUDY
+    return {
+      id: course.id,
+      type: course.type,
+      isknow: marks[`${obj}:${course.id}:${KNOW}`] ?? course.known,
+      subject_name: course.subject_name,
+      title: course.title,
+      time: course.time,
+      stage: course.stage,
+      author_head: teacher.head,
+      author_name: teacher.teacher,
+      purchase: 300 + course.id % 97,
+    }
+  })
+}
+
+const QUESTION_PROMPTS = [
+  { tipstype: 1, content: '名师精讲高考真题，每天进步一点点！', imgurl: '' },
+  { tipstype: 2, content: '', imgurl: '/media/prompt-question.png' },
+]
+
+const signedIn = (fields: Fields) => Boolean(fields.user_id) && Boolean(fields.userguid)
+
+export const questionToolsRoutes: Route[] = [
+  { method: 'GET', path: '/typelist/3', handle: () => rows(QUESTION_TYPES) },
+  { method: 'POST', path: '/subject/question', handle: req => rows(pointRows(req.fields)) },
+  { method: 'GET', path: '/typelist/year', handle: () => rows(YEARS) },
+  { method: 'GET', path: '/typelist/area', handle: () => rows(AREAS) },
+  { method: 'POST', path: '/subject/paper', handle: req => rows(papersFor(req.fields).map(paperRow)) },
+  {
+    method: 'POST',
+    path: '/interactivelogic/fixedpoint',
+    where: { itemtype: '200201' },
+    handle: (_req, state) => rows([QUESTION_PROMPTS[tools(state).prompts++ % QUESTION_PROMPTS.length]]),
+  },
+  { method: 'POST', path: '/jumpsubject/question', handle: req => rows(bannerQuestions(req.fields)) },
+  {
+    method: 'POST',
+    path: '/locksubject/paper',
+    handle: req => (signedIn(req.fields) ? rows(PAPERS.filter(p => p.is_free).map(({ title, type, category, year, area_id }) => ({ title, type, category, year, area_id }))) : refuse('请先登录')),
+  },
+  { method: 'GET', path: '/subject/type', handle: () => rows(SUBJECTS) },
+  {
+    method: 'POST',
+    path: '/subject/know',
+    handle: req => rows(POINTS.filter(p => String(p.subject_id) === req.fields.subject_id).map(p => ({ know_id: p.question_sort_id, know_name: p.title }))),
+  },
+  {
+    method: 'POST',
+    path: '/knowledge/info',
+    handle: (req, state) => {
+      if (!signedIn(req.fields)) return refuse('请先登录')
+      const found = analysis(state, req.fields.know_id)
+      return found ? ok(found) : refuse('没有找到该知识点')
+    },
+  },
+  { method: 'POST', path: '/locksubject/list', handle: (req, state) => (signedIn(req.fields) ? rows(freeCourses(state)) : refuse('请先登录')) },
+]
