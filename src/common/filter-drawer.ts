@@ -1,0 +1,32 @@
+// The filter drawer at the right of a page, opened by the page's title-bar button and closed by its own
+// dismissal, by a pick or by the back key (which then keeps the page).
+import { ref } from 'vue'
+import { onNavigationBarButtonTap } from '../platform'
+
+export function useFilterDrawer() {
+  const popupShow = ref(false)
+
+  // Named as the page's own opener, not the show hook: only the title-bar button runs it.
+  function onShow() {
+    popupShow.value = true
+  }
+
+  function close() {
+    popupShow.value = false
+  }
+
+  /** The drawer's own show changes: a tap beside it closes it. */
+  function onDrawerShow(show: boolean) {
+    if (!show) close()
+  }
+
+  /** For the back key: closes the drawer when it is open, and says whether it did. */
+  function closeOnBack(): boolean {
+    if (!popupShow.value) return false
+    close()
+    return true
+  }
+
+  onNavigationBarButtonTap(onShow)
+  return { popupShow, close, onDrawerShow, closeOnBack }
+}
