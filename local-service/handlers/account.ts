@@ -1,4 +1,4 @@
-// The account: SMS codes, login, registration, passwords, the phone, the user record, coupons, exchange codes,
+// The account: SMS codes, login, registration, passwords, the phone, the user record, exchange codes,
 // the personal lists and the user's own comments, and the avatar upload.
 import { ok, refuse, type Fields, type Route, type ServiceState } from '../core'
 import { area, paged, tail } from './demo'
@@ -239,17 +239,6 @@ export const accountRoutes: Route[] = [
       })
       return ok(record(user), '修改成功')
     },
-  },
-  {
-    method: 'POST',
-    path: '/my_cash/',
-    handle: () =>
-      ok({
-        results: [
-          { id: 501, title: '新人专享券', money: '10.00', condition: '满50可用', end_time: '2024-12-31', status: 0 },
-          { id: 502, title: 'VIP立减券', money: '20.00', condition: '购买VIP可用', end_time: '2024-10-01', status: 0 },
-        ],
-      }),
   },
   {
     method: 'POST',

@@ -1,120 +1,56 @@
 // Packages and purchase logs, orders and their payment, coupons for a product, notes on a question, the
 // materials shop and the sign-in challenge.
 import { ok, refuse, rows, type Route, type ServiceState } from '../core'
-import { area, mark, paged, tail } from './demo'
-import { DEMO_TODAY } from './misc'
-
-interface Order {
-  order_id: string
-  pay_type: string
-  pay_id: string
-  pay: string
-  /** 0 open, 1 paid, 2 abandoned. */
-  status: 0 | 1 | 2
-}
+import { area, mark, paged } from './demo'
 
 interface Commerce {
-  orders: Order[]
-  nextOrder: number
   notes: Array<{ id: number; question_id: string; note: string; is_show: number; praise: number; mine: boolean }>
   nextNote: number
   joined: boolean
+  /** Missed sign-in days of the challenge; a paid make-up order takes them off. */
+  missed: number
   refunded: boolean
+  /** Ids of the materials the user owns. */
   granted: string[]
 }
 
 export function seedCommerce(): Commerce {
   return {
-    // An order left open by an earlier visit, so that completing an order by id can be tried at once.
-    orders: [{ order_id: 'QD202405190001', pay_type: '0', pay_id: '12', pay: '3', status: 0 }],
-    nextOrder: 2,
     notes: [
       { id: 901, question_id: '3001', note: '先求导，再按a的范围分类讨论。', is_show: 1, praise: 12, mine: false },
       { id: 902, question_id: '3001', note: '注意定义域！', is_show: 0, praise: 0, mine: true },
     ],
     nextNote: 903,
     joined: true,
+    missed: 1,
     refunded: false,
     granted: [],
   }
 }
 
-function commerce(state: ServiceState): Commerce {
+export function commerce(state: ServiceState): Commerce {
   return area(state, 'commerce', seedCommerce)
 }
 
-const VIP_PACKAGES = [
-  { pay_id: 11, pay_type: 0, price: '198.00', price_org: '298.00', content: '全科VIP 12个月', is_recommend: 1, is_sign: 1 },
-  { pay_id: 12, pay_type: 0, price: '30.00', price_org: '30.00', content: '全科VIP 1个月', is_recommend: 0, is_sign: 0 },
-  { pay_id: 21, pay_type: 4, price: '98.00', price_org: '128.00', content: '数学VIP 12个月', is_recommend: 1, is_sign: 0 },
-  { pay_id: 22, pay_type: 5, price: '98.00', price_org: '128.00', content: '物理VIP 12个月', is_recommend: 0, is_sign: 0 },
-]
-
-const MONEY_PACKAGES = [
-  { pay_id: 31, pay_type: 3, price: '50.00', price_org: '50.00', content: '充值50元', is_recommend: 0, is_sign: 0 },
-  { pay_id: 32, pay_type: 3, price: '100.00', price_org: '100.00', content: '充值100元', is_recommend: 1, is_sign: 0 },
-]
-
-const MATERIALS = [
+export const MATERIALS = [
   { id: 1201, title: '高考数学必背公式手册', price: '9.90', price_vip: '0.00', subject_id: 100 },
   { id: 1202, title: '物理实验题专项训练', price: '12.00', price_vip: '6.00', subject_id: 102 },
   { id: 1203, title: '英语高频词汇3500', price: '0.00', price_vip: '0.00', subject_id: 105 },
 ]
 
-function challengeDays() {
-  return Array.from({ length: 7 }, (_, i) => ({ month: 5, day: 14 + i, sign_type: i === 2 ? 2 : i < 6 ? 1 : 0 }))
+/** The sign-in challenge package, as the challenge state offers it. */
+export const CHALLENGE_PACKAGE = { pay_type: 12, pay_id: 1, price: '30.00', content: '签到免费学 30天' }
+
+/** The price of one make-up day. */
+export const MAKE_UP_DAY_PRICE = '1.00'
+
+function challengeDays(missed: number) {
+  return Array.from({ length: 7 }, (_, i) => ({ month: 5, day: 14 + i, sign_type: i === 2 && missed ? 2 : i < 6 ? 1 : 0 }))
 }
 
 export const commerceRoutes: Route[] = [
-  { method: 'POST', path: '/pay_list/viplist', handle: () => ok({ results: VIP_PACKAGES, vipday: '365', vipmessage: '开通后立即生效', subjectday: '365', subjectmessage: '单科课程一年畅学' }) },
-  { method: 'POST', path: '/pay_list/money', handle: () => ok({ results: MONEY_PACKAGES, moneymessage: '余额可用于购买课程和资料' }) },
   { method: 'POST', path: '/my_order/vip', handle: () => rows([{ desc: '全科VIP 12个月', time: '2024-03-02 10:21', money: '198.00' }]) },
   { method: 'POST', path: '/my_order/money', handle: () => rows([{ desc: '充值100元', time: '2024-04-11 19:45', money: '100.00' }]) },
-  {
-    method: 'POST',
-    path: '/create_order_v3/',
-    handle: (req, state) => {
-      const c = commerce(state)
-      const order: Order = { order_id: `QD${DEMO_TODAY.replace(/-/g, '')}${String(c.nextOrder++).padStart(4, '0')}`, pay_type: req.fields.pay_type ?? '', pay_id: req.fields.pay_id ?? '', pay: req.fields.pay ?? '', status: 0 }
-      c.orders.push(order)
-      return ok({
-        order_id: order.order_id,
-        app_id: 'wxdemo0000000000',
-        partner_id: '1900000000',
-        prepay_id: `wx${order.order_id}`,
-        nonce_str: 'demo5K8264ILTKCH16CQ2502SI8ZNMTM67',
-        time_stamp: '1716200000',
-        sign: 'DEMO-SIGNATURE',
-        alipay_url: `alipay_sdk=demo&out_trade_no=${order.order_id}`,
-        code_url: `weixin://wxpay/bizpayurl?pr=${order.order_id}`,
-      })
-    },
-  },
-  {
-    method: 'GET',
-    path: /^\/create_order_v3\/[^/]+$/,
-    handle: (req, state) => {
-      const order = commerce(state).orders.find(o => o.order_id === tail(req.path))
-      if (!order) return refuse('订单不存在')
-      order.status = 1
-      return ok({ order_id: order.order_id }, '购买成功')
-    },
-  },
-  {
-    method: 'POST',
-    path: '/orderstatus/',
-    handle: (req, state) => {
-      const order = commerce(state).orders.find(o => o.order_id === req.fields.order_id)
-      if (!order) return refuse('订单不存在')
-      order.status = req.fields.order_type === '1' ? 1 : 2
-      return ok({})
-    },
-  },
-  {
-    method: 'POST',
-    path: '/my_cash/use',
-    handle: () => rows([{ id: 501, title: '新人专享券', money: '10.00', condition: '满50可用', end_time: '2024-12-31' }]),
-  },
   {
     method: 'POST',
     path: '/quetion_note/list',
@@ -191,24 +127,21 @@ export const commerceRoutes: Route[] = [
       const c = commerce(state)
       return ok({
         IsVIP: c.joined ? 1 : 0,
-        signday: 1,
+        signday: c.missed,
         totalday: 5,
         righttoptips: '已坚持5天',
         IsSign: 0,
         IsRefund: c.refunded ? 1 : 0,
         IsRefundButton: 0,
-        datetime: challengeDays(),
-        pay_type: 12,
-        pay_id: 1,
-        price: '30.00',
-        content: '签到免费学 30天',
-        title: '补签1天',
-        totalmoney: '1.00',
+        datetime: challengeDays(c.missed),
+        ...CHALLENGE_PACKAGE,
+        title: `补签${c.missed}天`,
+        totalmoney: (c.missed * Number(MAKE_UP_DAY_PRICE)).toFixed(2),
         signmsg: '补签后可继续参加全勤退款',
         startdate: '2024-05-14',
         enddate: '2024-06-12',
         description: '保持全勤，活动结束后可申请退款',
-        results: [{ time: '2024-05-16' }],
+        results: c.missed ? [{ time: '2024-05-16' }] : [],
       })
     },
   },

@@ -2,6 +2,7 @@ import type { Route, ServiceState } from '../core'
 import { accountRoutes, seedAccount } from './account'
 import { appRoutes } from './app'
 import { catalogueRoutes } from './catalogue'
+import { checkoutRoutes, seedCheckout } from './checkout'
 import { classroomRoutes } from './classroom'
 import { commentRoutes, seedComments } from './comments'
 import { commerceRoutes, seedCommerce } from './commerce'
@@ -14,6 +15,7 @@ import { questionToolsRoutes } from './question-tools'
 // Each feature adds its own module here; the order only matters where two patterns could match one path.
 export const routes: Route[] = [
   ...homeTabRoutes,
+  ...checkoutRoutes,
   ...appRoutes,
   ...questionToolsRoutes,
   ...accountRoutes,
@@ -27,5 +29,5 @@ export const routes: Route[] = [
 ]
 
 export function seed(): ServiceState {
-  return { account: seedAccount(), marks: {}, sign: seedSign(), comments: seedComments(), commerce: seedCommerce() }
+  return { account: seedAccount(), marks: {}, sign: seedSign(), comments: seedComments(), commerce: seedCommerce(), checkout: seedCheckout() }
 }
