@@ -3,14 +3,15 @@ import { App } from './App'
 import PendingPage from './components/PendingPage.vue'
 import { pageModules } from './page-modules'
 import { appConfig } from './pages'
-import { navigateBack, navigateTo, provideCapabilities, simulatedOAuth } from './platform'
+import { navigateBack, navigateTo, provideCapabilities, simulatedOAuth, simulatedPayment } from './platform'
 import { bootApp } from './platform/boot'
 
 // Only the bench build (VITE_BENCH=1) lets `npm run bench` drive navigation from outside; other builds drop this.
 if (import.meta.env.VITE_BENCH === '1') Object.assign(window, { __qdnBench: { navigateTo, navigateBack } })
 
-// A browser has no WeChat or QQ: their login is a sheet that says it is simulated.
-provideCapabilities({ oauth: simulatedOAuth })
+// A browser has no WeChat or QQ and reaches no payment app: their login and payments are sheets that say they
+// are simulated.
+provideCapabilities({ oauth: simulatedOAuth, payment: simulatedPayment })
 
 void bootApp({
   app: App,

@@ -63,6 +63,13 @@ export interface CouponChoice {
   message: string
 }
 
+/** The pages of the purchase road that the checkouts open. */
+export const CheckoutRoute = {
+  CouponPick: 'pages/mine/order/coupon',
+  ParentPays: 'pages/pay/pay-qrcode',
+  Success: 'pages/pay/pay-success',
+} as const
+
 /** The data key of the checkout that the coupon pick writes its choice into. */
 export const COUPON_CHOICE_KEY = 'params'
 

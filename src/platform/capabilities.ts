@@ -30,10 +30,18 @@ export interface Share {
   share(target: ShareTarget, content: ShareContent): Promise<void>
 }
 
-/** The WeChat Pay order fields, or the Alipay order string, as the order endpoint returns them. */
-export type PaymentOrder = { provider: 'wxpay'; order: Record<string, unknown> } | { provider: 'alipay'; order: string }
+/**
+ * The WeChat Pay order fields, or the Alipay order string, as the order endpoint returns them. `amount` is what
+ * the page shows as left to pay; the payment apps take the amount from the order, only a simulation shows it.
+ */
+export type PaymentOrder = ({ provider: 'wxpay'; order: Record<string, unknown> } | { provider: 'alipay'; order: string }) & {
+  amount?: string
+}
+
+export type PaymentProvider = PaymentOrder['provider']
 
 export interface Payment {
+  /** Resolves once the person has paid; rejects when the payment failed or was cancelled. Reports once. */
   pay(order: PaymentOrder): Promise<void>
 }
 

@@ -15,6 +15,7 @@ export {
 } from './navigation'
 export * from './network'
 export { DEMO_PROFILES, OAuthCancelled, simulatedOAuth } from './oauth'
+export { simulatedPayment } from './payment'
 export { buildUrl, type Query, type QueryInput } from './query'
 export type { AppConfig, DrawnKind, RouteConfig, TabBarConfig, TitleBarButton, TitleBarLook } from './routes'
 export * from './storage'

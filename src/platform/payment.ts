@@ -1,0 +1,55 @@
+// Payment in a browser: no payment app can be reached, so a sheet says plainly that the payment is simulated,
+// shows what would be paid, and lets the person pay (the local service marks the order paid) or cancel.
+import { createApp } from 'vue'
+import { BASE_URL } from '../config'
+import type { Payment, PaymentOrder } from './capabilities'
+import { request } from './network'
+
+export const PROVIDER_NAMES = { wxpay: '微信支付', alipay: '支付宝支付' } as const
+
+const NO_REPLY = '网络问题，请稍后再试'
+
+/** The order as the service knows it: the WeChat prepay id, or the Alipay order text. */
+function orderReference(payment: PaymentOrder): string {
+  return payment.provider === 'wxpay' ? String(payment.order.prepayid ?? '') : payment.order
+}
+
+/** Tells the local service that the order was paid; resolves with the reason when it was not. */
+export async function reportSimulatedPayment(payment: PaymentOrder): Promise<string | undefined> {
+  try {
+    const reply = await request({
+      url: `${BASE_URL}/simulated_pay/`,
+      method: 'POST',
+      header: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      data: { provider: payment.provider, order: orderReference(payment) },
+    })
+    const body = reply.data as { status?: unknown; message?: unknown } | null
+    if (reply.statusCode === 200 && body?.status === 'ok') return undefined
+    return typeof body?.message === 'string' && body.message.trim() !== '' ? body.message : NO_REPLY
+  } catch {
+    return NO_REPLY
+  }
+}
+
+export const simulatedPayment: Payment = {
+  async pay(payment) {
+    const { default: PaymentSheet } = await import('./shell/PaymentSheet.vue')
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    try {
+      await new Promise<void>((resolve, reject) => {
+        const sheet = createApp(PaymentSheet, {
+          payment,
+          onDone: (failure?: string) => {
+            sheet.unmount()
+            if (failure === undefined) resolve()
+            else reject(new Error(failure))
+          },
+        })
+        sheet.mount(host)
+      })
+    } finally {
+      host.remove()
+    }
+  },
+}
