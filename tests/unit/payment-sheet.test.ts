@@ -1,0 +1,74 @@
+// The browser's payment: a sheet that says it is simulated, tells the local service of a payment, and reports once.
+import { flushPromises } from '@vue/test-utils'
+import { simulatedPayment } from '@/platform/payment'
+import type { PaymentOrder } from '@/platform/capabilities'
+import { track } from '../support/promises'
+import { requests, service } from '../support/service'
+
+function createOrder(pay: string): Record<string, string> {
+  const outcome = service.handle({
+    method: 'POST',
+    path: '/create_order_v3/',
+    fields: { user_id: '10001', userguid: 'g', pay_type: '3', pay_id: '31', cash_id: '', is_money: '0', pay, is_usermoney: '0' },
+  })
+  if (outcome.kind !== 'reply') throw new Error('no reply')
+  return (outcome.reply.body as { data: Record<string, string> }).data
+}
+
+const sheet = () => document.querySelector<HTMLElement>('[role="dialog"][aria-label="模拟支付"]')
+const sheetTexts = () => [...(sheet()?.querySelectorAll('h2, p, button') ?? [])].map(el => el.textContent?.trim())
+
+async function tap(text: string) {
+  const button = [...(sheet()?.querySelectorAll('button') ?? [])].find(b => b.textContent?.trim() === text)
+  if (!button) throw new Error(`no button "${text}" on the sheet`)
+  button.click()
+  await flushPromises()
+}
+
+async function opened(payment: PaymentOrder) {
+  const result = track(simulatedPayment.pay(payment))
+  // the sheet's code loads with the first payment
+  await vi.waitFor(() => expect(sheet()).not.toBeNull(), { timeout: 5000 })
+  return result
+}
+
+afterEach(() => document.body.replaceChildren())
+
+describe('the simulated payment sheet', () => {
+  it('says plainly that it is simulated and shows what would be paid', async () => {
+    await opened({ provider: 'alipay', order: 'x', amount: '25' })
+    expect(sheetTexts()).toEqual(['模拟支付', '这是模拟支付，不会真实扣款', '支付宝支付', '￥25', '模拟付款', '取消付款'])
+  })
+
+  it.each([
+    ['WeChat Pay', 'wxpay', (o: Record<string, string>) => ({ provider: 'wxpay' as const, order: { prepayid: o.prepay_id } }), (o: Record<string, string>) => o.prepay_id],
+    ['Alipay', 'alipay', (o: Record<string, string>) => ({ provider: 'alipay' as const, order: o.alipay_url }), (o: Record<string, string>) => o.alipay_url],
+  ])('"模拟付款" with %s tells the service, and reports success once it has said ok', async (_case, provider, payment, reference) => {
+    const order = createOrder(provider === 'wxpay' ? '0' : '1')
+    const result = await opened(payment(order))
+    await tap('模拟付款')
+    await vi.waitFor(() => expect(result.state).toBe('resolved'))
+    expect(requests('/simulated_pay/').map(r => r.fields)).toEqual([{ provider, order: reference(order) }])
+    expect(sheet()).toBeNull()
+  })
+
+  it('says why when the service refuses, and reports the failure when closed', async () => {
+    const result = await opened({ provider: 'wxpay', order: { prepayid: 'wxQD0' } })
+    await tap('模拟付款')
+    await vi.waitFor(() => expect(sheetTexts()).toContain('支付失败：订单不存在'))
+    expect(result.state).toBe('pending')
+    await tap('关闭')
+    await vi.waitFor(() => expect(result.state).toBe('rejected'))
+    expect((result.value as Error).message).toBe('订单不存在')
+  })
+
+  it.each([
+    ['"取消付款"', () => tap('取消付款')],
+    ['a tap beside the sheet', async () => document.querySelector<HTMLElement>('.van-overlay')!.click()],
+  ])('%s reports a failure without telling the service', async (_case, cancel) => {
+    const result = await opened({ provider: 'wxpay', order: { prepayid: 'wxQD0' } })
+    await cancel()
+    await vi.waitFor(() => expect(result.state).toBe('rejected'))
+    expect(requests('/simulated_pay/')).toEqual([])
+  })
+})
