@@ -130,7 +130,7 @@ export function parseRecord<T extends object>(text: string | undefined, key: str
   } catch {
     // logged below
   }
-  logger.error(`the ${key} record does not parse`, text)
+  logger.log(`the ${key} record does not parse`, text)
   return undefined
 }
 

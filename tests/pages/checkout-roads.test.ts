@@ -5,12 +5,13 @@ import * as feedback from '@/platform/feedback'
 import { logger } from '@/platform/logger'
 import { navigateBack, systemBack } from '@/platform/navigation'
 import type { MountedApp } from '../support/app'
-import { Route, answerModal, lastOrder, modal, openCheckout, switchBalance, tap, texts } from '../support/checkout'
+import { Route, answerModal, lastOrder, modal, openCheckout, preloadCheckoutPages, switchBalance, tap, texts } from '../support/checkout'
 import { fakePayment, noPayment } from '../support/payment'
 import { rejectionsReachTheWindow } from '../support/rejections'
 import { requests } from '../support/service'
 
 rejectionsReachTheWindow()
+preloadCheckoutPages()
 
 const VIP = { pay_type: 0, pay_id: 12, pay_price: '30.00', pay_content: '全科VIP 1个月' }
 const MAKE_UP = { title: '补签1天', signday: 1, signmsg: '补签后可继续参加全勤退款', totalmoney: '1.00' }

@@ -1,7 +1,8 @@
 // The checkout of the VIP and balance packages: what it shows, the amount it works out, and the order it sends.
 import { logger } from '@/platform/logger'
 import {
-  DEMO_USER, Route, byText, lastOrder, modal, openCheckout, orderCount, payButton, pickCoupon, switchBalance, tap, texts, withMoney,
+  DEMO_USER, Route, byText, lastOrder, modal, openCheckout, orderCount, payButton, pickCoupon, preloadCheckoutPages, switchBalance, tap,
+  texts, withMoney,
 } from '../support/checkout'
 import { fakePayment } from '../support/payment'
 import { rejectionsReachTheWindow } from '../support/rejections'
@@ -11,10 +12,12 @@ import type { MountedApp } from '../support/app'
 const VIP = { pay_type: 0, pay_id: 12, pay_price: '30.00', pay_content: '全科VIP 1个月' }
 
 rejectionsReachTheWindow()
+preloadCheckoutPages()
 
 beforeEach(() => {
   fakePayment('never')
   vi.spyOn(logger, 'error').mockImplementation(() => undefined)
+  vi.spyOn(logger, 'log').mockImplementation(() => undefined)
 })
 
 const shown = (app: MountedApp) => texts(app, '.checkout-form__header p')
@@ -88,7 +91,7 @@ describe('what the checkout shows', () => {
     const app = await openCheckout(Route.Order, '{"pay_type":0,')
     await tap(app, /^支付: /)
     expect(orderCount()).toBe(0)
-    expect(logger.error).toHaveBeenCalledWith('the params record does not parse', '{"pay_type":0,')
+    expect(logger.log).toHaveBeenCalledWith('the params record does not parse', '{"pay_type":0,')
   })
 })
 

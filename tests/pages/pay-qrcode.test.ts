@@ -6,7 +6,7 @@ import * as feedback from '@/platform/feedback'
 import { logger } from '@/platform/logger'
 import { systemBack } from '@/platform/navigation'
 import type { MountedApp } from '../support/app'
-import { Route, byText, modal, openCheckout, tap } from '../support/checkout'
+import { Route, byText, modal, openCheckout, preloadCheckoutPages, tap } from '../support/checkout'
 import { rejectionsReachTheWindow } from '../support/rejections'
 import { answer, requests } from '../support/service'
 
@@ -16,6 +16,7 @@ vi.mock('qrcode', async original => {
 })
 
 rejectionsReachTheWindow()
+preloadCheckoutPages()
 
 const VIP = { pay_type: 0, pay_id: 12, pay_price: '30.00', pay_content: '全科VIP 1个月' }
 
@@ -143,5 +144,5 @@ it('with an order that does not parse, shows no codes, reports nothing and leave
   await app.settle()
   expect(modal()).toBeUndefined()
   expect(app.routes()).toEqual([Route.Opener, Route.Order])
-  expect(logger.error).toHaveBeenCalledWith('the info record does not parse', '{not json')
+  expect(logger.log).toHaveBeenCalledWith('the info record does not parse', '{not json')
 })

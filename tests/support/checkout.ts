@@ -1,4 +1,6 @@
 // Driving the checkouts in page tests: open one over an opener, tap its controls, read what it sent.
+import { beforeAll } from 'vitest'
+import { pageModules } from '@/page-modules'
 import { buildUrl, navigateTo, type QueryInput } from '@/platform'
 import { openModals, type ModalChoice } from '@/platform/feedback'
 import { systemBack } from '@/platform/navigation'
@@ -34,6 +36,16 @@ export const Route = {
   /** A page that opens a checkout. */
   Opener: 'pages/mine/vip/index',
 } as const
+
+/**
+ * Loads the purchase road's pages and the pages around it before the file's first test, so that no test pays
+ * for the first compile of a page.
+ */
+export function preloadCheckoutPages(): void {
+  beforeAll(async () => {
+    await Promise.all(Object.values(Route).map(route => pageModules[route]?.()))
+  }, 60_000)
+}
 
 export interface OpenOptions {
   /** The balance the user record reply carries; the demo balance when absent. */

@@ -27,11 +27,12 @@ async function tap(text: string) {
 
 async function opened(payment: PaymentOrder) {
   const result = track(simulatedPayment.pay(payment))
-  // the sheet's code loads with the first payment
-  await vi.waitFor(() => expect(sheet()).not.toBeNull(), { timeout: 5000 })
+  await vi.waitFor(() => expect(sheet()).not.toBeNull())
   return result
 }
 
+// The sheet's code loads with the first payment; loaded up front, no test pays for its first compile.
+beforeAll(() => import('@/platform/shell/PaymentSheet.vue'), 60_000)
 afterEach(() => document.body.replaceChildren())
 
 describe('the simulated payment sheet', () => {

@@ -194,7 +194,7 @@ export function useCheckout(ends: CheckoutEnds = {}) {
   function submitBtn() {
     if (busy) return
     if (!product.value) {
-      logger.error('no order sent: the checkout has no product')
+      logger.log('no order sent: the checkout has no product')
       return
     }
     busy = true
