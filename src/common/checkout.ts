@@ -98,9 +98,9 @@ const KIND_NAMES: Readonly<Record<string, string>> = {
   9: '计划',
 }
 
-/** The name shown between 【 and 】, or the empty text for a kind without one. */
+/** The name shown between 【 and 】, matched on the exact value (the number, not its text); else the empty text. */
 export function productKindName(kind: unknown): string {
-  if (typeof kind !== 'number' && typeof kind !== 'string') return ''
+  if (typeof kind !== 'number') return ''
   return Object.hasOwn(KIND_NAMES, String(kind)) ? KIND_NAMES[String(kind)] : ''
 }
 

@@ -26,7 +26,7 @@ const rows = (app: MountedApp) => texts(app, '.checkout-form__label')
 describe('what the checkout shows', () => {
   it.each([
     [0, '全科VIP'],
-    ['0', '全科VIP'],
+    ['0', ''],
     [4, '数学'],
     [9, '计划'],
     [1, ''],
@@ -47,7 +47,7 @@ describe('what the checkout shows', () => {
 
   it.each([3, '3'])('a balance recharge (pay_type %j) shows neither balance nor coupon, and sends neither', async kind => {
     const app = await openCheckout(Route.Order, { pay_type: kind, pay_id: 31, pay_price: '50.00', pay_content: '充值50元' })
-    expect(shown(app)[0]).toBe('名称:【余额】充值50元')
+    expect(shown(app)[0]).toBe(`名称:【${kind === 3 ? '余额' : ''}】充值50元`)
     expect(rows(app)).toEqual([])
     await tap(app, /^支付: /)
     expect(lastOrder()).toEqual([

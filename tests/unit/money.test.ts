@@ -42,7 +42,7 @@ describe('the amount to pay', () => {
 describe('the records', () => {
   it.each([
     [0, '全科VIP'],
-    ['0', '全科VIP'],
+    ['0', ''],
     [9, '计划'],
     [1, ''],
     [10, ''],
