@@ -181,6 +181,11 @@ describe('the drawer', () => {
     await titleButton(app).click()
     await app.settle()
     expect(texts(drawer(app)!, '.check-row--chosen .check-row__name')).toEqual(['数列'])
+    // the point on screen travels with its own difficulty rows, not the one picked
+    await systemBack()
+    await app.settle()
+    await tap(app, '.points__start')
+    expect(openedRecord()).toMatchObject({ knowledge: 1001, knowledge2: 10011, difficulty: 1 })
   })
 
   it('shows the analysis of the latest pick when an earlier one answers last', async () => {

@@ -155,6 +155,8 @@ describe('opening a sequence', () => {
     expect(app.routes()).toEqual(['pages/msJiangti/index', LOGIN])
     await systemBack()
     await app.settle()
+    // coming back shows the page as it was: the drawer opens only from the title-bar button
+    expect(shown(drawer(app))).toBe(false)
     await toPapers(app)
     await tap(app, '.paper-rows__row')
     expect(app.route()).toBe(LOGIN)
