@@ -15,7 +15,7 @@ function localService(): Plugin {
       const listener = createRequestListener({ service: createLocalService() })
       server.middlewares.use((req, res, next) => {
         const path = req.url ?? ''
-        if (/^\/(qdn\/v3\.0|media|service|__control)\//.test(path)) listener(req, res, next)
+        if (/^\/(qdn\/v3\.0|media|img|service|__control)\//.test(path)) listener(req, res, next)
         else next()
       })
     },

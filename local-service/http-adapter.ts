@@ -9,6 +9,8 @@ import { readFields } from './fields'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const mediaDir = resolve(here, 'media')
+// What the app reaches on its image host (a setting whose default is the page's own origin).
+const imageHostDir = resolve(here, 'image-host')
 const pagesDir = resolve(here, 'web')
 
 const types: Record<string, string> = {
@@ -44,17 +46,48 @@ function inside(root: string, rel: string): string | undefined {
   return full === root || full.startsWith(root + '/') ? full : undefined
 }
 
-async function sendFile(res: ServerResponse, file: string | undefined): Promise<boolean> {
+/** The one byte range a "Range" header asks of a file `size` bytes long; undefined for none, 'unsatisfiable' past the end. */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | undefined {
+  const asked = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '')
+  if (!asked || (asked[1] === '' && asked[2] === '')) return undefined
+  let start: number
+  let end: number
+  if (asked[1] === '') {
+    // "bytes=-N": the last N bytes.
+    start = Math.max(0, size - Number(asked[2]))
+    end = size - 1
+  } else {
+    start = Number(asked[1])
+    end = asked[2] === '' ? size - 1 : Math.min(Number(asked[2]), size - 1)
+  }
+  return start > end || start >= size ? 'unsatisfiable' : { start, end }
+}
+
+// Video elements ask for byte ranges (to learn the length, to seek); a whole-file answer would keep them from
+// seeking and, in some browsers, from playing at all.
+async function sendFile(res: ServerResponse, file: string | undefined, rangeHeader?: string): Promise<boolean> {
   if (!file) return false
   try {
     if (!(await stat(file)).isFile()) return false
     const cacheable = file.includes('/assets/')
-    res.writeHead(200, {
+    const headers = {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       'access-control-allow-origin': '*',
       'cache-control': cacheable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    })
-    res.end(await readFile(file))
+      'accept-ranges': 'bytes',
+    }
+    const bytes = await readFile(file)
+    const range = byteRange(rangeHeader, bytes.length)
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { ...headers, 'content-range': `bytes */${bytes.length}` })
+      res.end()
+    } else if (range) {
+      res.writeHead(206, { ...headers, 'content-range': `bytes ${range.start}-${range.end}/${bytes.length}` })
+      res.end(bytes.subarray(range.start, range.end + 1))
+    } else {
+      res.writeHead(200, headers)
+      res.end(bytes)
+    }
     return true
   } catch {
     return false
@@ -114,7 +147,9 @@ export function createRequestListener({ service, appDir }: ListenerOptions) {
       return send(res, 404, '{}')
     }
 
-    if (path.startsWith('/media/') && (await sendFile(res, inside(mediaDir, path.slice('/media/'.length))))) return
+    const range = req.headers.range
+    if (path.startsWith('/media/') && (await sendFile(res, inside(mediaDir, path.slice('/media/'.length)), range))) return
+    if (path.startsWith('/img/') && (await sendFile(res, inside(imageHostDir, path.slice(1)), range))) return
     if (path === '/service/' && (await sendFile(res, join(pagesDir, 'service.html')))) return
 
     if (appRoot) {

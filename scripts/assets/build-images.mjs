@@ -4,6 +4,7 @@
 //   assets/static/**.svg -> public/static/**.png         (the packaged pictures, at their drawing's size;
 //                                                          a drawing named *.jpg.svg gives a JPEG file)
 //   assets/media/*.svg   -> local-service/media/*.png    (the demo pictures of the local service)
+//   assets/image-host/**.svg -> local-service/image-host/**.png (what the local service serves as the image host)
 // The outputs are committed; run this after changing a drawing (needs the Noto Sans CJK fonts for the texts).
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { basename, dirname, join, relative, resolve } from 'node:path'
@@ -27,6 +28,8 @@ const SPINNERS = {
   icon_loading: { size: 100, frames: 12, delay: 80, background: '#ffffff' },
   // Shown at 36 design units beside a list footer's text, on whatever ground the list has.
   more_loading: { size: 72, frames: 12, delay: 80, background: null },
+  // The players' loading picture, shown at 500 x 340 design units; only its ring (the group "turn") turns.
+  play_loading: { size: 500, frames: 12, delay: 80, background: '#ffffff', turn: [250, 165] },
 }
 
 function fontOptions(svg) {
@@ -70,7 +73,8 @@ function sourcesBelow(dir) {
   return readdirSync(full, { recursive: true }).filter(f => f.endsWith('.svg')).sort()
 }
 
-function turned(svg, degrees) {
+function turned(svg, degrees, turn) {
+  if (turn) return svg.replace('<g id="turn"', `<g id="turn" transform="rotate(${degrees} ${turn[0]} ${turn[1]})"`)
   const { width, height } = sizeOf(svg)
   const open = svg.indexOf('>', svg.indexOf('<svg')) + 1
   const close = svg.lastIndexOf('</svg>')
@@ -89,11 +93,13 @@ function straightAlpha(pixels) {
   return out
 }
 
-function buildSpinner(file, { size, frames, delay, background }) {
+function buildSpinner(file, { size, frames, delay, background, turn }) {
   const svg = readFileSync(file, 'utf8')
+  const drawn = sizeOf(svg)
+  const height = Math.round((size * drawn.height) / drawn.width)
   const images = []
   for (let i = 0; i < frames; i++) {
-    const image = render(turned(svg, (360 / frames) * i), size, background)
+    const image = render(turned(svg, (360 / frames) * i, turn), size, background)
     images.push(straightAlpha(image.pixels))
   }
   // One palette for all frames, so that colours do not flicker from frame to frame.
@@ -104,7 +110,7 @@ function buildSpinner(file, { size, frames, delay, background }) {
   const transparentIndex = background ? 0 : Math.max(0, palette.findIndex(color => color[3] === 0))
   const gif = GIFEncoder()
   images.forEach((image, i) => {
-    gif.writeFrame(applyPalette(image, palette, format), size, size, {
+    gif.writeFrame(applyPalette(image, palette, format), size, height, {
       ...(i === 0 ? { palette } : {}),
       delay,
       repeat: 0,
@@ -143,4 +149,9 @@ for (const file of sourcesBelow('assets/static')) {
   } else {
     writeOut(`${out}.png`, render(svg, width).asPng())
   }
+}
+
+for (const file of sourcesBelow('assets/image-host')) {
+  const svg = readFileSync(join(root, 'assets/image-host', file), 'utf8')
+  writeOut(join(root, 'local-service/image-host', file.replace(/\.svg$/, '.png')), render(svg, sizeOf(svg).width).asPng())
 }
