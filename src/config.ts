@@ -15,6 +15,9 @@ export const API_ORIGIN = origin('VITE_API_ORIGIN', import.meta.env.VITE_API_ORI
 /** The one base URL of the service, used by the client and by the three requests that bypass it. */
 export const BASE_URL = `${API_ORIGIN}/qdn/v3.0`
 
+/** The image host of the pictures the app names by path (the players' back arrow); the page's own origin by default. */
+export const IMAGE_HOST = origin('VITE_IMAGE_HOST', import.meta.env.VITE_IMAGE_HOST)
+
 /** The mobile web site; its customer-service page is shown inside the app. */
 export const MOBILE_WEB_HOST = (import.meta.env.VITE_MOBILE_WEB_HOST ?? '').trim().replace(/\/+$/, '')
 

@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_API_ORIGIN?: string
   readonly VITE_MOBILE_WEB_HOST?: string
   readonly VITE_CUSTOMER_SERVICE_URL?: string
+  readonly VITE_IMAGE_HOST?: string
 }
 
 interface ImportMeta {

@@ -1,48 +1,106 @@
 // The players: play data, the question sequence, related items, share content, the operation reports, the
 // timed prompts and the launch, guide and cover images.
 import { ok, rows, type Fields, type Route, type ServiceState } from '../core'
-import { courseCard, mark, numberOr, setMark, TEACHERS } from './demo'
+import { area, courseCard, mark, numberOr, setMark, TEACHERS } from './demo'
 
-const VIDEO = '/media/lesson.mp4'
+// The demo clips (scripts/assets/build-clips.sh). Each item gets an address of its own, so that two items never
+// count as the same loaded video; the query is ignored when the clip is served.
+const CLIPS = ['/media/clips/lesson-1.mp4', '/media/clips/lesson-2.mp4', '/media/clips/lesson-3.mp4', '/media/clips/lesson-4.mp4']
+
+export function clipFor(item: string | number, n = 0): string {
+  return `${CLIPS[Math.abs(Number(item) + n) % CLIPS.length]}?v=${item}-${n}`
+}
 
 // The marks "/operation/" keeps, by `op_type`.
 const PRAISE = 1
 const COLLECT = 2
 const KNOW = 6
+const STARTED = 7
 const WRONG = 11
 const LEARNED = 12
 
-function exampleQuestion(id: number) {
+/** The course that only a VIP may watch: its play data says `is_play` 0. */
+export const LOCKED_COURSE = 2003
+/** A course whose play data holds no example question. */
+export const COURSE_WITHOUT_EXAMPLES = 2002
+
+const INTRO_TITLES = ['概念讲解', '典型例题精讲', '方法总结与易错点']
+const INTRO_LEARN = ['学习要点：定义与判定方法', '学习要点：从真题出发，一题多解', '']
+
+function introVideo(state: ServiceState, obj: number, course: number, n: number) {
+  const id = course * 100 + n + 1
   return {
     id,
-    title: `例题${id % 10}`,
-    videos: [VIDEO, VIDEO],
-    question_img: '/media/course.png',
-    text_img: '/media/course.png',
-    answer_img: '/media/course.png',
-    answer: 'B',
-    knowledge: '函数的单调性',
-    difficulty: 2,
-    scores: 5,
-    best: '数形结合',
-    formula_id: 61,
+    video: clipFor(id),
+    title: `第${n + 1}节 ${INTRO_TITLES[n]}`,
+    // The last video comes without a subtitle, as some do.
+    ...(INTRO_LEARN[n] ? { learn: INTRO_LEARN[n] } : {}),
+    is_watch: mark(state, obj, id, LEARNED),
   }
 }
 
-function introVideo(state: ServiceState, obj: number, id: number, title: string) {
-  return { id, video: VIDEO, title, learn: '8分钟', is_watch: mark(state, obj, id, LEARNED) }
+/**
+ * Three example questions: one with one part, source-text pictures and an answer picture; one with three parts,
+ * no source text, no answer picture and no score; one with no part and its source text as one address.
+ */
+function exampleQuestions(course: number) {
+  const id = (n: number) => course * 100 + 50 + n
+  return [
+    {
+      id: id(1),
+      title: '例题1 单调区间',
+      videos: [clipFor(id(1))],
+      question_img: '/media/question.png',
+      text_img: ['/media/source-1.png', '/media/source-2.png'],
+      answer_img: '/media/answer.png',
+      answer: '',
+      knowledge: '利用导数研究函数的单调性',
+      difficulty: '中等',
+      scores: 12,
+      best: '数形结合',
+      formula_id: 61,
+    },
+    {
+      id: id(2),
+      title: '例题2 最值问题',
+      videos: [clipFor(id(2), 0), clipFor(id(2), 1), clipFor(id(2), 2)],
+      question_img: '/media/question.png',
+      text_img: [],
+      answer_img: '',
+      answer: '最大值为3，最小值为−1',
+      knowledge: '闭区间上函数的最值',
+      difficulty: '较难',
+      scores: 0,
+      best: '',
+      formula_id: 62,
+    },
+    {
+      id: id(3),
+      title: '例题3 零点个数',
+      videos: [],
+      question_img: '/media/question.png',
+      text_img: '/media/source-1.png',
+      answer_img: '',
+      answer: '−1 < m < 3',
+      knowledge: '函数的零点与方程的根',
+      difficulty: '',
+      scores: '',
+      best: '',
+      formula_id: 61,
+    },
+  ]
 }
 
 function coursePlay(state: ServiceState, fields: Fields, obj: number) {
   const id = numberOr(fields.thread, 2001)
   const sections = [0, 1].map(n => ({
     typename: `第${n + 1}天`,
-    is_watch: mark(state, obj, id * 10 + n * 2 + 1, LEARNED),
-    intro: [introVideo(state, obj, id * 10 + n * 2 + 1, `第${n + 1}节 概念讲解`), introVideo(state, obj, id * 10 + n * 2 + 2, `第${n + 1}节 方法总结`)],
-    question: [exampleQuestion(id * 10 + n + 1)],
+    is_watch: mark(state, obj, id * 10 + n, LEARNED),
+    intro: [0, 1, 2].map(v => introVideo(state, obj, id * 10 + n, v)),
+    question: id === COURSE_WITHOUT_EXAMPLES ? [] : exampleQuestions(id * 10 + n),
   }))
   return {
-    is_play: 1,
+    is_play: id === LOCKED_COURSE ? 0 : 1,
     author_id: TEACHERS[0].id,
     author: TEACHERS[0].teacher,
     view: 2560,
@@ -59,7 +117,7 @@ function questionPlay(state: ServiceState, id: number) {
   return {
     id,
     title: `2023年全国甲卷第${id % 100}题`,
-    videos: [VIDEO, VIDEO],
+    videos: [clipFor(id, 0), clipFor(id, 1)],
     is_play: 1,
     author_id: TEACHERS[0].id,
     author: TEACHERS[0].teacher,
@@ -88,8 +146,10 @@ export const playRoutes: Route[] = [
     method: 'POST',
     path: '/operation/',
     handle: (req, state) => {
+      // The first start of an item is greeted; the players show a start reply's message when there is one.
+      const greeted = req.fields.op_type === String(STARTED) && mark(state, Number(req.fields.op_obj), req.fields.op_id ?? '', STARTED) === 0
       setMark(state, req.fields)
-      return ok({})
+      return ok({}, greeted ? '开始学习啦，认真听讲哦！' : '')
     },
   },
   { method: 'POST', path: '/topic/play', handle: (req, state) => ok(coursePlay(state, req.fields, 1)) },
@@ -122,7 +182,16 @@ export const playRoutes: Route[] = [
   },
   // The empty text is how the service says "nothing" here.
   { method: 'POST', path: '/interactivelogic/timeday', handle: () => ok({ results: '' }) },
-  { method: 'POST', path: '/interactivelogic/timehour', handle: () => rows([]) },
+  // Every second chain gets the picture prompt here; the others go on to the text prompt of the week.
+  {
+    method: 'POST',
+    path: '/interactivelogic/timehour',
+    handle: (_req, state) => {
+      const asks = area<{ count: number }>(state, 'timehour', () => ({ count: 0 }))
+      asks.count += 1
+      return rows(asks.count % 2 === 0 ? [{ tipstype: 2, content: '', imgurl: '/media/prompt.png' }] : [])
+    },
+  },
   { method: 'POST', path: '/interactivelogic/fixedpoint', handle: req => rows(CATALOGUE_PROMPTS[req.fields.itemtype ?? ''] ?? []) },
   { method: 'GET', path: '/show_img/501', handle: () => rows([{ img: '/media/launch.png' }]) },
   { method: 'GET', path: '/show_img/502', handle: () => rows([{ img: '/media/guide-1.png' }, { img: '/media/guide-2.png' }, { img: '/media/guide-3.png' }]) },

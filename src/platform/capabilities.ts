@@ -17,6 +17,7 @@ export interface OAuthLogin {
   login(provider: OAuthProvider): Promise<OAuthProfile>
 }
 
+/** What a share passes on: the link, its title, a description and a thumbnail's address. */
 export interface ShareContent {
   href: string
   title: string
@@ -24,10 +25,50 @@ export interface ShareContent {
   imgUrl: string
 }
 
-export type ShareTarget = 'wechat-session' | 'wechat-timeline' | 'qq' | 'system' | 'clipboard'
+/** What a share target hands back to the success or failure callback. */
+export interface ShareResult {
+  errMsg: string
+  [detail: string]: unknown
+}
+
+export type ShareProvider = 'weixin' | 'qq'
+
+/** The WeChat scenes: a chat, or moments ("WXSenceTimeline" is how the platform spells it). */
+export type ShareScene = 'WXSceneSession' | 'WXSenceTimeline'
+
+/** `type` of a share: 0 a link card (title, summary, link, picture), 1 a plain text of the summary. */
+export type ShareKind = 0 | 1
+
+export interface ShareOptions {
+  provider: ShareProvider
+  /** For WeChat only. */
+  scene?: ShareScene
+  type: ShareKind
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+  success?: (result: ShareResult) => void
+  fail?: (error: ShareResult) => void
+}
+
+/** The phone's own share sheet, for a web link. */
+export interface SystemShareOptions {
+  type: 'web'
+  title: string
+  /** Picture addresses; the first is the thumbnail. */
+  thumbs: string[]
+  href: string
+  content: string
+  success?: (result: ShareResult) => void
+  fail?: (error: ShareResult) => void
+}
 
 export interface Share {
-  share(target: ShareTarget, content: ShareContent): Promise<void>
+  /** Shares to WeChat or QQ; the outcome goes to the callbacks only. */
+  share(options: ShareOptions): void
+  /** Opens the system share sheet with a web link. */
+  shareWithSystem(options: SystemShareOptions): void
 }
 
 /**
@@ -71,4 +112,9 @@ export function capability<K extends keyof Capabilities>(name: K): NonNullable<C
   const found = installed[name]
   if (!found) throw new Error(`capability "${name}" is not available`)
   return found as NonNullable<Capabilities[K]>
+}
+
+/** The capability a feature or a test put in, or undefined: for modules that fall back to their own. */
+export function installedCapability<K extends keyof Capabilities>(name: K): Capabilities[K] | undefined {
+  return installed[name]
 }

@@ -1,0 +1,59 @@
+// The host part of the prompt chain, for the players that run it: the text toast, and the picture pop-up with
+// its timers and its place in the back-key order. The pop-up itself is drawn by <prompt-popup>.
+import { ref } from 'vue'
+import { onUnload, showToast } from '../../platform'
+import { runPromptChain, type Prompt } from '../prompt'
+import { identity, type PageUser } from '../user-record'
+
+export const PROMPT_TOAST_MS = 5000
+export const PROMPT_OPEN_MS = 500
+export const PROMPT_CLOSE_MS = 4000
+
+export function usePromptHost(user: () => PageUser) {
+  /** The pop-up's picture: the last picture prompt's. */
+  const eachImgurl = ref('')
+  /** The pop-up is open, as its change event last said. */
+  const eachPopupShow = ref(false)
+  /** What the host asks of the pop-up. */
+  const eachPopupOpen = ref(false)
+  let closed = false
+  onUnload(() => (closed = true))
+
+  function show(prompt: Prompt) {
+    // A late text prompt still toasts over whatever page is on top then; a late picture touches no closed page.
+    if (prompt.kind === 'text') showToast({ title: prompt.content, icon: 'none', duration: PROMPT_TOAST_MS })
+    if (prompt.kind !== 'image' || closed) return
+    eachImgurl.value = prompt.imgurl
+    setTimeout(() => {
+      if (!closed) eachPopupOpen.value = true
+    }, PROMPT_OPEN_MS)
+    setTimeout(() => {
+      if (!closed) closeEachPopup()
+    }, PROMPT_CLOSE_MS)
+  }
+
+  /** Starts the chain: its first step, then each next one after an empty reply. */
+  function requestTimeday(): Promise<Prompt | undefined> {
+    return runPromptChain(identity(user()), show)
+  }
+
+  function closeEachPopup() {
+    eachPopupOpen.value = false
+  }
+
+  // The name is spelt so where the pop-up reports its changes.
+  function eachPoupChange(event: { show: boolean }) {
+    eachPopupShow.value = event.show
+  }
+
+  /** The host's back key asks this first: true when it closed the open pop-up, and the page stays. */
+  function backPress(): boolean {
+    if (!eachPopupShow.value) return false
+    closeEachPopup()
+    return true
+  }
+
+  return { eachImgurl, eachPopupShow, eachPopupOpen, requestTimeday, closeEachPopup, eachPoupChange, backPress }
+}
+
+export type PromptHost = ReturnType<typeof usePromptHost>

@@ -1,0 +1,11 @@
+// The video view's rules, apart from its drawing.
+
+/** The playback rates of the speed control, slowest first; the view starts at 1. */
+export const SPEED_LIST = [0.5, 0.8, 1, 1.25, 1.5] as const
+
+export const VIDEO_ERROR_TEXT = '网络不稳定，请重新加载视频'
+
+/** "0.5x", "1x", "1.25x": the rate as a plain decimal without trailing zeros, then x. */
+export function rateLabel(rate: number): string {
+  return `${rate}x`
+}
