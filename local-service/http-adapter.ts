@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { API_PREFIX, type Override, type Service } from './core'
 import { readFields } from './fields'
+import { byteRange } from './ranges'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const mediaDir = resolve(here, 'media')
@@ -44,23 +45,6 @@ function send(res: ServerResponse, status: number, payload: string | Buffer, typ
 function inside(root: string, rel: string): string | undefined {
   const full = normalize(join(root, rel))
   return full === root || full.startsWith(root + '/') ? full : undefined
-}
-
-/** The one byte range a "Range" header asks of a file `size` bytes long; undefined for none, 'unsatisfiable' past the end. */
-export function byteRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | undefined {
-  const asked = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '')
-  if (!asked || (asked[1] === '' && asked[2] === '')) return undefined
-  let start: number
-  let end: number
-  if (asked[1] === '') {
-    // "bytes=-N": the last N bytes.
-    start = Math.max(0, size - Number(asked[2]))
-    end = size - 1
-  } else {
-    start = Number(asked[1])
-    end = asked[2] === '' ? size - 1 : Math.min(Number(asked[2]), size - 1)
-  }
-  return start > end || start >= size ? 'unsatisfiable' : { start, end }
 }
 
 // Video elements ask for byte ranges (to learn the length, to seek); a whole-file answer would keep them from

@@ -20,9 +20,9 @@ const WRONG = 11
 const LEARNED = 12
 
 /** The course that only a VIP may watch: its play data says `is_play` 0. */
-export const LOCKED_COURSE = 2003
+export const LOCKED_COURSE = 2008
 /** A course whose play data holds no example question. */
-export const COURSE_WITHOUT_EXAMPLES = 2002
+export const COURSE_WITHOUT_EXAMPLES = 2004
 
 const INTRO_TITLES = ['概念讲解', '典型例题精讲', '方法总结与易错点']
 const INTRO_LEARN = ['学习要点：定义与判定方法', '学习要点：从真题出发，一题多解', '']

@@ -2,7 +2,7 @@
 // the load, the playback reports, the toggles, list and example play, the VIP gate, the prompt chain, the share
 // flow, the back key and the hide hook. A player supplies its play request, its codes, and how a play reply is
 // laid out on the page (`apply`).
-import { ref, shallowRef } from 'vue'
+import { onScopeDispose, ref, shallowRef } from 'vue'
 import {
   buildUrl,
   navigateBack,
@@ -98,6 +98,8 @@ export function useCoursePlayer(options: CoursePlayerOptions) {
   // Timers and replies are never cancelled; once the page is closed they leave it alone.
   let closed = false
   onUnload(() => (closed = true))
+  // A page taken down with the whole app (a quit) is closed too.
+  onScopeDispose(() => (closed = true))
   let replies = 0
 
   const who = () => identity(userInfo.value)
@@ -133,7 +135,9 @@ export function useCoursePlayer(options: CoursePlayerOptions) {
     return true
   }
 
-  function requestPlay(): Promise<ReplyEnvelope<unknown>> {
+  function requestPlay(): Promise<ReplyEnvelope<unknown>> | undefined {
+    // A reply that comes back to a closed page asks nothing more.
+    if (closed) return undefined
     const reply = options.play({ ...who(), thread: thread.value })
     void reply.then(onPlayReply)
     return reply
@@ -141,6 +145,7 @@ export function useCoursePlayer(options: CoursePlayerOptions) {
 
   function firstLoad() {
     const reply = requestPlay()
+    if (!reply) return
     void requestEnded(reply).then(() => {
       if (replies === 0 && !closed) nothingToPlay.value = true
     })

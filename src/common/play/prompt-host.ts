@@ -1,6 +1,6 @@
 // The host part of the prompt chain, for the players that run it: the text toast, and the picture pop-up with
 // its timers and its place in the back-key order. The pop-up itself is drawn by <prompt-popup>.
-import { ref } from 'vue'
+import { onScopeDispose, ref } from 'vue'
 import { onUnload, showToast } from '../../platform'
 import { runPromptChain, type Prompt } from '../prompt'
 import { identity, type PageUser } from '../user-record'
@@ -18,6 +18,7 @@ export function usePromptHost(user: () => PageUser) {
   const eachPopupOpen = ref(false)
   let closed = false
   onUnload(() => (closed = true))
+  onScopeDispose(() => (closed = true))
 
   function show(prompt: Prompt) {
     // A late text prompt still toasts over whatever page is on top then; a late picture touches no closed page.
