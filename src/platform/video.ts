@@ -1,6 +1,7 @@
 // The video player driven from code. A page draws <VideoPlayer video-id="..."> and drives it through the control
 // handle of that id; the ids are the page's own, so two pages on the stack may use the same one.
 import { onBeforeUnmount } from 'vue'
+import { startPlayback } from './autoplay'
 import { logger } from './logger'
 import { currentPageInstance, type PageInstance } from './page'
 
@@ -62,9 +63,8 @@ export function useVideoContext(id: string): VideoContext {
   return {
     play() {
       const player = found()
-      if (!player) return
-      const started = player.video.play() as Promise<void> | undefined
-      started?.catch(refusal('play'))
+      // A start the browser refuses with sound (no touch on the page yet) is made muted rather than not at all.
+      if (player) startPlayback(player.video, () => true)
     },
     pause() {
       found()?.video.pause()

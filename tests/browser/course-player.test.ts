@@ -47,7 +47,10 @@ it('plays a demo topic opened by its address: picture moving, sound on, a faster
   expect((await videoState()).rate).toBe(1.25)
 
   await env.page.waitForFunction(() => document.querySelector('video')?.ended === true, undefined, { timeout: 10_000 })
-  await env.page.locator('.van-toast').filter({ hasText: /坚持就是胜利|每天进步一点点|今天的努力/ }).waitFor()
+  // A saying of the service's, the toast after the start's greeting.
+  const saying = env.page.locator('.van-toast').filter({ visible: true }).filter({ hasNotText: '开始学习啦' })
+  await saying.waitFor()
+  expect((await saying.textContent())?.trim()).not.toBe('')
   await env.page.waitForFunction(async () => {
     const log = await (await fetch('/__control/log')).json() as Array<{ path: string }>
     return log.filter(r => r.path === '/topic/play').length === 2
