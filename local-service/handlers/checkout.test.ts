@@ -23,6 +23,12 @@ const couponIds = (thread: string) => {
   return results === '' ? [] : (results as Array<{ id: number }>).map(c => c.id)
 }
 
+/** A material that costs something for everybody, VIP or not. */
+function paidMaterial(): { id: number; title: string; price: string } {
+  const results = post('/exammaterial/list', { user_id: '', subject_id: '0', grade_id: '0', type_id: '0', pageindex: '1' }).data.results as Array<{ id: number; title: string; price: string; price_vip: string }>
+  return results.find(m => Number(m.price) > 0 && Number(m.price_vip) > 0)!
+}
+
 beforeEach(() => service.reset())
 
 describe('pricing an order', () => {
@@ -36,10 +42,14 @@ describe('pricing an order', () => {
     ['a coupon that the user does not have', { cash_id: '999' }, '30.00'],
     ['a coupon for another product', { pay_type: '4', pay_id: '21', cash_id: '502' }, '98.00'],
     ['a make-up day', { pay_type: '10', pay_id: '1' }, '1.00'],
-    ['a material at the full price (no VIP)', { pay_type: '11', pay_id: '1202' }, '12.00'],
     ['a recharge, whatever the balance switch says', { pay_type: '3', pay_id: '31', is_money: '1' }, '50.00'],
   ])('%s', (_case, fields, left) => {
     expect(due(order(fields))).toBe(left)
+  })
+
+  it('prices a material at its full price for a user without VIP', () => {
+    const material = paidMaterial()
+    expect(due(order({ pay_type: '11', pay_id: String(material.id) }))).toBe(Number(material.price).toFixed(2))
   })
 
   it.each([
@@ -79,9 +89,10 @@ describe('paying an order', () => {
   })
 
   it('counts the parent\'s report as the payment, and refuses a report on an abandoned order', () => {
-    const paid = order({ pay: '2', pay_type: '11', pay_id: '1202' })
+    const material = paidMaterial()
+    const paid = order({ pay: '2', pay_type: '11', pay_id: String(material.id) })
     expect(post('/orderstatus/', { order_id: String(paid.data.order_id), order_type: '1' }).status).toBe('ok')
-    expect(post('/exammaterial/purchaselist', me).data.results).toEqual([expect.objectContaining({ title: '物理实验题专项训练' })])
+    expect(post('/exammaterial/purchaselist', { user_id: me.user_id, subject_id: '0', grade_id: '0' }).data.results).toContainEqual(expect.objectContaining({ title: material.title }))
 
     const left = order({ pay: '2' })
     expect(post('/orderstatus/', { order_id: String(left.data.order_id), order_type: '2' }).status).toBe('ok')

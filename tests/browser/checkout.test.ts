@@ -111,3 +111,40 @@ it('lets a parent pay by one of two codes, then "支付完成" opens the success
   expect((await env.requests('/orderstatus/')).map(r => r.fields)).toEqual([{ order_id: order.order_id, order_type: '1' }])
   expect(env.errors).toEqual([])
 })
+
+it('on the make-up checkout a cancelled payment keeps the page, and the back key offers the scholarship', async () => {
+  const makeUp = { title: '补签1天', signday: 1, signmsg: '补签后可继续参加全勤退款', totalmoney: '1.00' }
+  await env.open(`pages/mine/free/sign-pay?params=${encodeURIComponent(JSON.stringify(makeUp))}`, { userInfo: user })
+  const pay = topPage().getByRole('button', { name: '确认支付' })
+  await pay.tap()
+  const sheet = env.page.getByRole('dialog', { name: '模拟支付' })
+  await sheet.getByRole('button', { name: '取消付款' }).tap()
+  await env.page.getByText('支付失败, 请重新支付').waitFor()
+  expect(await hash()).toMatch(/^#\/pages\/mine\/free\/sign-pay\?/)
+
+  await env.page.keyboard.press('Escape')
+  await topPage().getByText('余额不足？可以通过邀请新同学的方式，获得奖学金余额哦~').waitFor()
+  await env.screenshot('checkout-make-up-drawer')
+  await topPage().getByRole('button', { name: '点击获得奖学金' }).tap()
+  await waitForRoute('pages/mine/bonus/index')
+  expect(env.errors).toEqual([])
+})
+
+it('a material bought with the simulated Alipay ends on the purchase record', async () => {
+  const list = (await service('/exammaterial/list', { user_id: '', subject_id: '0', grade_id: '0', type_id: '0', pageindex: '1' })).results as Array<Record<string, string>>
+  const material = list.find(m => Number(m.price) > 0 && Number(m.price_vip) > 0)!
+  const params = { id: material.id, title: material.title, message: '购买后可在购买记录中下载', totalmoney: material.price }
+  await env.open(`pages/shop/pay/index?params=${encodeURIComponent(JSON.stringify(params))}`, { userInfo: user })
+  await topPage().getByRole('radio', { name: /支付宝支付/ }).tap()
+  await payButton().tap()
+  const sheet = env.page.getByRole('dialog', { name: '模拟支付' })
+  expect(await sheet.textContent()).toContain('支付宝支付')
+  await sheet.getByRole('button', { name: '模拟付款' }).tap()
+
+  const bought = env.page.getByRole('dialog').filter({ hasText: '已成功购买资料，如需下载请前往购买记录。' })
+  await bought.getByRole('button', { name: '朕知道了' }).tap()
+  await waitForRoute('pages/shop/record/index')
+  const owned = (await service('/exammaterial/purchaselist', { user_id: me.user_id, subject_id: '0', grade_id: '0' })).results as Array<{ title: string }>
+  expect(owned.map(m => m.title)).toContain(material.title)
+  expect(env.errors).toEqual([])
+})

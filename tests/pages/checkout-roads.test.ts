@@ -5,7 +5,7 @@ import * as feedback from '@/platform/feedback'
 import { logger } from '@/platform/logger'
 import { navigateBack, systemBack } from '@/platform/navigation'
 import type { MountedApp } from '../support/app'
-import { Route, answerModal, lastOrder, modal, openCheckout, preloadCheckoutPages, switchBalance, tap, texts } from '../support/checkout'
+import { Route, answerModal, demoMaterial, lastOrder, modal, openCheckout, preloadCheckoutPages, switchBalance, tap, texts } from '../support/checkout'
 import { fakePayment, noPayment } from '../support/payment'
 import { rejectionsReachTheWindow } from '../support/rejections'
 import { requests } from '../support/service'
@@ -15,7 +15,7 @@ preloadCheckoutPages()
 
 const VIP = { pay_type: 0, pay_id: 12, pay_price: '30.00', pay_content: '全科VIP 1个月' }
 const MAKE_UP = { title: '补签1天', signday: 1, signmsg: '补签后可继续参加全勤退款', totalmoney: '1.00' }
-const MATERIAL = { id: 1202, title: '物理实验题专项训练', message: '购买后可在购买记录中下载', totalmoney: '12.00' }
+const MATERIAL = demoMaterial()
 
 interface Page {
   name: string
@@ -31,7 +31,7 @@ const PAGES: Page[] = [
   { name: 'pay-join', route: Route.Join, params: VIP, pay: /^支付: /, product: ['0', '12'] },
   { name: 'pay-patch', route: Route.Patch, params: MAKE_UP, pay: /^支付: /, product: ['10', '1'] },
   { name: 'sign-pay', route: Route.SignPay, params: MAKE_UP, pay: '确认支付', product: ['10', '1'] },
-  { name: 'shop/pay', route: Route.ShopPay, params: MATERIAL, pay: /^支付: /, product: ['11', '1202'] },
+  { name: 'shop/pay', route: Route.ShopPay, params: MATERIAL, pay: /^支付: /, product: ['11', String(MATERIAL.id)] },
 ]
 
 const SUCCESS_DIALOG = { title: '温馨提示', content: '支付成功, 感谢您的购买~', showCancel: false, confirmText: '确定' }

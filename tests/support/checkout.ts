@@ -5,7 +5,7 @@ import { buildUrl, navigateTo, type QueryInput } from '@/platform'
 import { openModals, type ModalChoice } from '@/platform/feedback'
 import { systemBack } from '@/platform/navigation'
 import { mountApp, type MountedApp } from './app'
-import { answer, requests } from './service'
+import { answer, requests, service } from './service'
 
 /** The local service's demo account, as login stores it. */
 export const DEMO_USER = {
@@ -45,6 +45,21 @@ export function preloadCheckoutPages(): void {
   beforeAll(async () => {
     await Promise.all(Object.values(Route).map(route => pageModules[route]?.()))
   }, 60_000)
+}
+
+/** A material of the demo service that costs something for everybody, VIP or not, as its checkout's params. */
+export function demoMaterial(): { id: number; title: string; message: string; totalmoney: string } {
+  const outcome = service.handle({
+    method: 'POST',
+    path: '/exammaterial/list',
+    fields: { user_id: '', subject_id: '0', grade_id: '0', type_id: '0', pageindex: '1' },
+  })
+  const rows = outcome.kind === 'reply' ? ((outcome.reply.body as { data: { results: unknown } }).data.results as Array<Record<string, string | number>>) : []
+  const row = rows.find(m => Number(m.price) > 0 && Number(m.price_vip) > 0)
+  if (!row) throw new Error('the demo service has no material that everybody pays for')
+  // the list lookup is the test's own; the service log keeps only what the pages asked
+  service.log.length = 0
+  return { id: Number(row.id), title: String(row.title), message: '购买后可在购买记录中下载', totalmoney: String(row.price) }
 }
 
 export interface OpenOptions {

@@ -66,6 +66,11 @@ describe('the simulated payment sheet', () => {
   it.each([
     ['"取消付款"', () => tap('取消付款')],
     ['a tap beside the sheet', async () => document.querySelector<HTMLElement>('.van-overlay')!.click()],
+    ['the back key, which leaves the page under the sheet alone', async () => {
+      const key = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true })
+      window.dispatchEvent(key)
+      expect(key.defaultPrevented).toBe(true)
+    }],
   ])('%s reports a failure without telling the service', async (_case, cancel) => {
     const result = await opened({ provider: 'wxpay', order: { prepayid: 'wxQD0' } })
     await cancel()
