@@ -1,4 +1,5 @@
 // The checkout of the VIP and balance packages: what it shows, the amount it works out, and the order it sends.
+import { buildUrl, navigateBack, navigateTo } from '@/platform'
 import { logger } from '@/platform/logger'
 import {
   DEMO_USER, Route, byText, lastOrder, modal, openCheckout, orderCount, payButton, pickCoupon, preloadCheckoutPages, switchBalance, tap,
@@ -161,7 +162,7 @@ describe('the coupon row', () => {
     await tap(app, /^支付: /)
     expect(app.route()).toBe(Route.QrCode)
     // the person abandons the parent's payment and is back on the checkout
-    await import('@/platform/navigation').then(n => n.navigateBack())
+    await navigateBack()
     await app.settle()
     expect(texts(app, '.checkout-form__value')[1]).toBe('满0.00元减10元')
     expect(payButton(app)).toBe('支付: 20元')
@@ -228,5 +229,48 @@ describe('the balance before the user record', () => {
     withMoney(null)
     const app = await openCheckout(Route.SignPay, { title: '补签1天', signday: 1, signmsg: '', totalmoney: '1.00' })
     expect(texts(app, '.sign-pay__money')).toEqual(['￥0'])
+  })
+})
+
+describe('the coupon pick', () => {
+  const ROW = { id: 504, money: '15.00', min_money: '30.00', title: '限时体验券', subtitle: '购买VIP可用', end_time: '2024-04-30' }
+  const card = (app: MountedApp) => texts(app, '.coupon-pick__card p')
+
+  async function openPick(results: unknown, options: { loggedOut?: boolean } = {}) {
+    answer('/my_cash/use', { kind: 'reply', status: 200, body: { status: 'ok', message: '', data: { results } } })
+    const app = await openCheckout(Route.Order, VIP, options.loggedOut ? { loggedOut: true, ready: false } : {})
+    await navigateTo(buildUrl(Route.Coupon, { id: 12 }))
+    await app.settle()
+    return app
+  }
+
+  it.each([
+    [1, '(已过期)'],
+    ['1', '(已过期)'],
+    [0, '(可使用)'],
+    ['', '(可使用)'],
+  ])('a coupon whose isout is %j reads %s', async (isout, state) => {
+    const app = await openPick([{ ...ROW, isout }])
+    expect(card(app)).toEqual(['限时体验券', '(购买VIP可用)', `有效期: 2024-04-30 ${state}`, '15.00元', '优 惠 券'])
+  })
+
+  it.each([[''], [[]]])('with no coupons (%j) reads "暂时没有相关信息...."', async results => {
+    const app = await openPick(results)
+    expect(app.top().textContent?.trim()).toContain('暂时没有相关信息....')
+  })
+
+  it('an expired coupon can be picked, and the order then carries its id', async () => {
+    const app = await openPick([{ ...ROW, isout: 1 }])
+    await tap(app, '限时体验券')
+    expect(app.route()).toBe(Route.Order)
+    expect(texts(app, '.checkout-form__value')[1]).toBe('满30.00元减15.00元')
+    await tap(app, /^支付: /)
+    expect(lastOrder()).toContainEqual(['cash_id', '504'])
+  })
+
+  it('without a stored record asks nothing and keeps the loading view', async () => {
+    const app = await openPick([ROW], { loggedOut: true })
+    expect(requests('/my_cash/use')).toEqual([])
+    expect(app.top().textContent).toContain('加载中....')
   })
 })
