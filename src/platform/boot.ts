@@ -3,7 +3,7 @@ import { type App, type Component, createApp } from 'vue'
 import { initialAddress, startAddressSync } from './address'
 import { setQuitHandler } from './device'
 import { logger } from './logger'
-import { configureRouter, reLaunch, resetNavigation, routeConfig } from './navigation'
+import { configureRouter, reLaunch, resetNavigation, routeConfig, runHook, topPage } from './navigation'
 import { parseUrl } from './query'
 import { installRejectionGuard } from './rejections'
 import type { AppConfig } from './routes'
@@ -55,7 +55,18 @@ export async function bootApp({ app, config, pages, placeholder, target }: BootO
   vue.config.errorHandler = (error, _instance, info) => logger.error(`render failed (${info})`, error)
   vue.mount(target)
 
-  const onVisibility = () => runAppHook(app, document.visibilityState === 'hidden' ? 'onHide' : 'onShow')
+  // Going to the background hides the page on top as well as the app (a player pauses), and coming back shows
+  // both again, as on the phone.
+  const onVisibility = () => {
+    const top = topPage()
+    if (document.visibilityState === 'hidden') {
+      if (top) runHook(top, 'hide')
+      runAppHook(app, 'onHide')
+    } else {
+      runAppHook(app, 'onShow')
+      if (top) runHook(top, 'show')
+    }
+  }
   document.addEventListener('visibilitychange', onVisibility)
   const stopAddress = startAddressSync()
 

@@ -228,3 +228,17 @@ describe('the back gesture', () => {
     expect(getCurrentPages().map(p => p.route)).toEqual(['pages/guide/index'])
   })
 })
+
+describe('the app going to the background', () => {
+  it('hides the page on top and shows it again on coming back; pages below hear nothing', async () => {
+    await bootFixture('#/pages/message/index')
+    await navigateTo('pages/search/index')
+    await settle()
+    events.length = 0
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: state })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    expect(events).toEqual(['search/index hide', 'search/index show'])
+  })
+})
