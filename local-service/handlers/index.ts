@@ -6,14 +6,21 @@ import { checkoutRoutes, seedCheckout } from './checkout'
 import { classroomRoutes } from './classroom'
 import { commentRoutes, seedComments } from './comments'
 import { commerceRoutes, seedCommerce } from './commerce'
+import { guideRoutes } from './guide'
 import { homeRoutes } from './home'
 import { homeTabRoutes } from './home-tab'
 import { miscRoutes, seedSign } from './misc'
 import { playRoutes } from './play'
 import { questionToolsRoutes } from './question-tools'
+import { searchRoutes } from './search'
+import { teacherRoutes } from './teachers'
 
 // Each feature adds its own module here; the order only matters where two patterns could match one path.
 export const routes: Route[] = [
+  ...guideRoutes,
+  ...searchRoutes,
+  ...teacherRoutes,
+  ...commentRoutes,
   ...homeTabRoutes,
   ...checkoutRoutes,
   ...appRoutes,
@@ -23,7 +30,6 @@ export const routes: Route[] = [
   ...homeRoutes,
   ...playRoutes,
   ...miscRoutes,
-  ...commentRoutes,
   ...classroomRoutes,
   ...commerceRoutes,
 ]

@@ -52,3 +52,11 @@ export function toggleValue(flag: unknown): OperationValueCode | undefined {
   if (sameCode(flag, 1)) return OperationValue.Unset
   return undefined
 }
+
+/** The report's form body, its fields in the order the service documents them. */
+export function operationReport(
+  who: { user_id: FieldValue; userguid: FieldValue },
+  report: { op_id: string | number; op_type: OperationTypeCode; op_value: OperationValueCode; op_obj: OperationObjectCode },
+): OperationReport {
+  return { user_id: who.user_id, userguid: who.userguid, op_id: report.op_id, op_type: report.op_type, op_value: report.op_value, op_obj: report.op_obj }
+}

@@ -16,6 +16,12 @@ export function setTitleBarButtonText(index: number, text: string): void {
   page.buttonTexts[index] = text
 }
 
+/** Shows the top page's refresh indicator as if it had been pulled, without running its refresh hook. */
+export function startPullDownRefresh(): void {
+  const page = topPage()
+  if (page?.config.refresh) page.refreshing.value = true
+}
+
 export function stopPullDownRefresh(): void {
   const page = topPage()
   if (page) page.refreshing.value = false
