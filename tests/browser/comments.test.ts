@@ -56,7 +56,7 @@ it('reads the comments page by page, praises one, posts one and answers it on th
   await env.screenshot('comments-reply-page')
   expect((await env.requests('/comments/info'))[1].fields).toMatchObject({ type: '6', star: '5', content: '我也这么觉得' })
 
-  // back on the list the comment shows its reply after a pull-down
+  // back to the list, which stayed as it was
   await env.page.goBack()
   await waitForHash('#/pages/comment/index')
   expect(env.errors).toEqual([])
@@ -69,7 +69,12 @@ it('pages the replies of a comment on the two-level list and answers with the ch
   await page().getByText('20楼').waitFor()
   await body().evaluate(el => el.scrollTo(0, el.scrollHeight))
   await page().getByText('25楼').waitFor()
-  await page().getByText('我是有底线的~').waitFor({ state: 'attached' })
+  // a short later page does not end the list; the next, empty one does (the finger comes to the end anew)
+  await body().evaluate(el => el.scrollBy(0, -300))
+  await env.page.waitForTimeout(100)
+  await body().evaluate(el => el.scrollTo(0, el.scrollHeight))
+  await page().getByText('我是有底线的~').waitFor()
+  expect((await env.requests('/comments/twolist')).map(r => r.fields.pageindex)).toEqual(['1', '2', '3'])
   // the parent stays at the top while the replies scroll under it
   const parentTop = await page().locator('.twolist__parent').evaluate(el => el.getBoundingClientRect().top)
   const bodyTop = await body().evaluate(el => el.getBoundingClientRect().top)
