@@ -58,12 +58,13 @@ it('pulls down to refresh on a route that has it, with the dark indicator', asyn
   for (let step = 1; step <= 12; step++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 150 + step * 20 }] })
   }
-  await env.page.getByText('释放刷新').waitFor()
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-  const indicator = env.page.getByText('加载中...')
+  const indicator = env.page.getByText('释放刷新')
   await indicator.waitFor()
   expect(await indicator.evaluate(el => getComputedStyle(el).color)).toBe('rgb(51, 51, 51)')
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  // the page's refresh runs: the comment list asks for its first page again (and ends the indicator at once)
+  await expect.poll(async () => (await env.requests('/comments/onelist')).length).toBe(1)
 })
 
 it('keeps the browser back button in step after the page goes back by itself', async () => {
