@@ -108,7 +108,6 @@ describe('the comment list', () => {
   it('posts the typed text with 5 stars, reloads, closes the editor and shows no toast', async () => {
     const toast = vi.spyOn(feedback, 'showToast')
     const loading = vi.spyOn(feedback, 'showLoading')
-    const hide = vi.spyOn(feedback, 'hideLoading')
     const app = await mountApp({ route: LIST, storage: { userInfo: USER } })
     await tapText(app, '留下你的精彩评论吧~')
     const send = app.top().querySelector<HTMLButtonElement>('.native-editor__send')!
@@ -122,7 +121,8 @@ describe('the comment list', () => {
     send.click()
     await app.settle()
     expect(fieldsOf('/comments/info')).toEqual([{ ...IDENTITY, obj_id: '2001', type: '2', star: '5', content: '   ' }])
-    expect(hide).toHaveBeenCalledTimes(1)
+    // the refusal's toast takes the place of "提交中..."
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '评论内容不能为空' }))
     expect(app.top().querySelector<HTMLTextAreaElement>('textarea')!.value).toBe('   ')
 
     toast.mockClear()
