@@ -3,11 +3,6 @@
 import { ok, rows, type Route } from '../core'
 import { courseCard, SUBJECTS, TEACHERS } from './demo'
 
-const QUESTIONS = [
-  { id: 3001, img: '/media/course.png', subject_name: '数学', title: '2023年全国甲卷第12题', subtitle: '函数与导数', author_logo: TEACHERS[0].head, author: TEACHERS[0].teacher, view: 1820, comments: 36 },
-  { id: 3002, img: '/media/course.png', subject_name: '数学', title: '2022年新高考Ⅰ卷第8题', subtitle: '三角函数', author_logo: TEACHERS[0].head, author: TEACHERS[0].teacher, view: 960, comments: 12 },
-]
-
 const TOPICS = [courseCard(2001, '函数的单调性专题', '数学'), courseCard(2002, '导数与极值专题', '数学')]
 const PLANS = [courseCard(4001, '力学30天提分计划', '物理', TEACHERS[1]), courseCard(4002, '函数与导数21天计划', '数学')]
 
