@@ -4,7 +4,7 @@ import * as feedback from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform'
 import { systemBack } from '@/platform/navigation'
 import { mountApp, type MountedApp } from '../../support/app'
-import { answer, requests } from '../../support/service'
+import { answer, holdReply, requests } from '../../support/service'
 import { LOGGED_IN, NO_USER_FIELDS, okReply, tapText, texts, USER_FIELDS } from './support'
 
 const RANK = 'pages/classroom/rank/index'
@@ -145,6 +145,19 @@ describe('turning the boards', () => {
     expect(promptRequests()).toEqual(['30030401', '30030402', '30030403', '30030401'])
   })
 
+  it('for one board the reply that arrives last wins, even when it was asked first', async () => {
+    answer('/top_user/day', { ...board({}, [row('先问的')]), times: 1 })
+    const release = holdReply('/top_user/day')
+    const app = await openRank(LOGGED_IN)
+    await tapText(app, '周榜')
+    await tapText(app, '日榜')
+    await app.advance(800)
+    expect(texts(shown(app), '.rank__name')).toHaveLength(12)
+    release()
+    await app.settle()
+    expect(texts(shown(app), '.rank__name')).toEqual(['先问的'])
+  })
+
   it('a failed board keeps its loading view until it is turned to again', async () => {
     answer('/top_user/week', { kind: 'reply', status: 500, body: '', times: 1 })
     const app = await openRank(LOGGED_IN)
@@ -226,16 +239,22 @@ describe('the ranking prompt', () => {
     expect(app.route()).toBe('pages/classroom/classroom')
   })
 
-  it('a page closed before its 800 ms step asks for no prompt and shows nothing', async () => {
+  it.each([
+    ['before its 800 ms step', null, 400, []],
+    ['before its board reply came', '/top_user/day', 0, []],
+    ['before its prompt reply came', PROMPT, 800, ['30030401']],
+  ])('a page closed %s asks for nothing more and shows nothing', async (_case, held, at, asked) => {
     const toast = vi.spyOn(feedback, 'showToast')
     answer(PROMPT, prompts({ tipstype: 1, content: '不该出现', imgurl: '' }))
+    const release = held ? holdReply(held) : () => undefined
     const app = await openRank(LOGGED_IN)
-    await app.advance(400)
+    await app.advance(at)
     await navigateBack()
     await app.settle()
+    release()
     await app.advance(10_000)
     expect(app.routes()).toEqual(['pages/classroom/classroom'])
-    expect(requests(PROMPT)).toEqual([])
+    expect(promptRequests()).toEqual(asked)
     expect(toast).not.toHaveBeenCalled()
   })
 })
