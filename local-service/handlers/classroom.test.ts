@@ -1,4 +1,6 @@
-// The classroom's demo data: boards with the user's standing, and batches of sayings that change.
+// The classroom's demo data: boards with the user's standing, batches of sayings that change, clips that exist.
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { createLocalService } from '../index'
 
 const service = createLocalService()
@@ -29,4 +31,10 @@ it('hands out another batch of about ten sayings at each request, from thirty or
   for (const batch of batches) expect(batch).toHaveLength(10)
   expect(batches[1]).not.toEqual(batches[0])
   expect(new Set(batches.flat()).size).toBeGreaterThanOrEqual(30)
+})
+
+it('lists at least four break videos whose clips are in the media folder', () => {
+  const rows = call('POST', '/breakvideo/videolist', ME).results as Array<{ videourl: string }>
+  expect(rows.length).toBeGreaterThanOrEqual(4)
+  for (const { videourl } of rows) expect(existsSync(resolve('local-service', videourl.replace(/^\//, '')))).toBe(true)
 })

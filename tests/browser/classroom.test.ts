@@ -1,5 +1,5 @@
-// The classroom at phone size against the local service: the tiles of "课间", the boards with a swipe and a
-// picture prompt, and the sayings.
+// The classroom at phone size against the local service: every tile of "课间", the boards with a swipe and a
+// picture prompt, the sayings, and the break videos played, swiped and paused with real clips.
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser } from './support/harness'
@@ -38,6 +38,7 @@ it('opens every tile of the tab and comes back', async () => {
       expect(await top().locator('.encourage__badge').first().textContent()).toBe('1')
     }],
     ['Qidorn名师', 'pages/teacher/teacher', async () => undefined],
+    ['小视频', 'pages/classroom/video/index', () => top().locator('video').first().waitFor()],
   ]
   for (const [tile, route, check] of tiles) {
     await top().getByText(tile, { exact: true }).tap()
@@ -69,5 +70,35 @@ it('turns the boards by a swipe and shows a picture prompt that the back key clo
   await env.page.keyboard.press('Escape')
   await picture.waitFor({ state: 'hidden' })
   expect(await env.page.evaluate(() => window.location.hash)).toBe('#/pages/classroom/rank/index')
+  expect(env.errors).toEqual([])
+})
+
+it('plays the break videos, swipes from one to the next, and pauses and resumes with a tap', async () => {
+  // A deep link: the page has not been touched, so the first video may only start muted.
+  await env.open('pages/classroom/video/index', LOGGED_IN)
+  const videos = top().locator('video')
+  const playing = (index: number) =>
+    env.page.waitForFunction(i => {
+      const video = document.querySelectorAll<HTMLVideoElement>('.page:not([aria-hidden]) .break-video__cell')[i]?.querySelector('video')
+      return !!video && !video.paused && video.currentTime > 0.2
+    }, index)
+  const paused = (index: number) => top().locator('.break-video__cell').nth(index).locator('video').evaluate(v => (v as HTMLVideoElement).paused)
+
+  await playing(0)
+  expect(await videos.first().getAttribute('src')).toBe('/media/clips/lesson-1.mp4')
+  expect(await paused(1)).toBe(true)
+
+  await drag(env.page, { x: 180, y: 600 }, { x: 180, y: 150 })
+  await playing(1)
+  expect(await paused(0)).toBe(true)
+  await env.screenshot('classroom-video-second')
+
+  const cell = top().locator('.break-video__cell').nth(1)
+  await cell.locator('.break-video__tap').tap()
+  await cell.locator('.break-video__play').waitFor()
+  expect(await paused(1)).toBe(true)
+  await cell.locator('.break-video__tap').tap()
+  await cell.locator('.break-video__play').waitFor({ state: 'detached' })
+  await playing(1)
   expect(env.errors).toEqual([])
 })
