@@ -28,6 +28,7 @@ const types: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.mp4': 'video/mp4',
   '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
 }
 
 async function body(req: IncomingMessage): Promise<Buffer> {

@@ -4,9 +4,10 @@
 // parent who scanned a code.
 import { ok, refuse, rows, type Fields, type Route, type ServiceState } from '../core'
 import { userOf, type DemoUser } from './account'
-import { CHALLENGE_PACKAGE, commerce, MAKE_UP_DAY_PRICE, MATERIALS } from './commerce'
+import { CHALLENGE_PACKAGE, commerce, MAKE_UP_DAY_PRICE } from './commerce'
 import { area, tail } from './demo'
 import { DEMO_TODAY } from './misc'
+import { grantMaterial, materialFor, ownsMaterial } from './shop'
 
 /** Kinds of product (`pay_type`). */
 const KIND = { Vip: 0, Basic: 2, Balance: 3, MakeUp: 10, Material: 11 } as const
@@ -145,11 +146,10 @@ function productOf(state: ServiceState, user: DemoUser, fields: Fields): Product
     return { pay_type: kind, pay_id: id, content: `补签${days}天`, price: days * fen(MAKE_UP_DAY_PRICE), grant: () => (c.missed -= days) }
   }
   if (kind === KIND.Material) {
-    const material = MATERIALS.find(m => String(m.id) === id)
+    const material = materialFor(state, String(user.id), id)
     if (!material) return '资料不存在'
-    if (c.granted.includes(id)) return '您已购买过该资料'
-    const price = vipDays(state, user.id, KIND.Vip) > 0 ? material.price_vip : material.price
-    return { pay_type: kind, pay_id: id, content: material.title, price: fen(price), grant: () => c.granted.push(id) }
+    if (ownsMaterial(state, String(user.id), id)) return '您已购买过该资料'
+    return { pay_type: kind, pay_id: id, content: material.title, price: fen(material.price), grant: () => grantMaterial(state, String(user.id), id) }
   }
   if (kind === CHALLENGE_PACKAGE.pay_type && id === String(CHALLENGE_PACKAGE.pay_id)) {
     if (c.joined) return '您已参加签到免费学'

@@ -1,5 +1,5 @@
-// Packages and purchase logs, orders and their payment, coupons for a product, notes on a question, the
-// materials shop and the sign-in challenge.
+// Packages and purchase logs, orders and their payment, coupons for a product, notes on a question and the
+// sign-in challenge.
 import { ok, refuse, rows, type Route, type ServiceState } from '../core'
 import { area, mark, paged } from './demo'
 
@@ -10,8 +10,6 @@ interface Commerce {
   /** Missed sign-in days of the challenge; a paid make-up order takes them off. */
   missed: number
   refunded: boolean
-  /** Ids of the materials the user owns. */
-  granted: string[]
 }
 
 export function seedCommerce(): Commerce {
@@ -24,19 +22,12 @@ export function seedCommerce(): Commerce {
     joined: true,
     missed: 1,
     refunded: false,
-    granted: [],
   }
 }
 
 export function commerce(state: ServiceState): Commerce {
   return area(state, 'commerce', seedCommerce)
 }
-
-export const MATERIALS = [
-  { id: 1201, title: '高考数学必背公式手册', price: '9.90', price_vip: '0.00', subject_id: 100 },
-  { id: 1202, title: '物理实验题专项训练', price: '12.00', price_vip: '6.00', subject_id: 102 },
-  { id: 1203, title: '英语高频词汇3500', price: '0.00', price_vip: '0.00', subject_id: 105 },
-]
 
 /** The sign-in challenge package, as the challenge state offers it. */
 export const CHALLENGE_PACKAGE = { pay_type: 12, pay_id: 1, price: '30.00', content: '签到免费学 30天' }
@@ -92,33 +83,6 @@ export const commerceRoutes: Route[] = [
       Object.assign(note, { note: content, is_show: req.fields.is_show === '1' ? 1 : 0 })
       return ok({}, '保存成功')
     },
-  },
-  { method: 'GET', path: '/typelist/8', handle: () => rows([{ id: 0, name: '全部' }, { id: 81, name: '知识手册' }, { id: 82, name: '专项训练' }]) },
-  {
-    method: 'POST',
-    path: '/exammaterial/list',
-    handle: req => paged(MATERIALS.filter(m => !req.fields.subject_id || req.fields.subject_id === '0' || String(m.subject_id) === req.fields.subject_id).map(({ subject_id: _s, ...m }) => m), req.fields.pageindex),
-  },
-  {
-    method: 'POST',
-    path: '/exammaterial/info',
-    handle: req => {
-      const material = MATERIALS.find(m => String(m.id) === req.fields.thread) ?? MATERIALS[0]
-      return ok({ id: material.id, title: material.title, introduce: '精选历年高考高频考点，适合考前复习。', img: ['/media/course.png'], price: material.price, price_vip: material.price_vip, isvip: 0, message: '购买后可在购买记录中下载' })
-    },
-  },
-  {
-    method: 'POST',
-    path: '/exammaterial/examuserpower',
-    handle: (req, state) => {
-      commerce(state).granted.push(req.fields.thread ?? '')
-      return ok({}, '领取成功')
-    },
-  },
-  {
-    method: 'POST',
-    path: '/exammaterial/purchaselist',
-    handle: (_req, state) => rows(MATERIALS.filter(m => commerce(state).granted.includes(String(m.id))).map(m => ({ title: m.title, price: m.price, download: '/media/course.png' }))),
   },
   {
     method: 'POST',

@@ -12,6 +12,7 @@ import { homeTabRoutes } from './home-tab'
 import { miscRoutes, seedSign } from './misc'
 import { playRoutes } from './play'
 import { questionToolsRoutes } from './question-tools'
+import { seedShop, shopRoutes } from './shop'
 import { searchRoutes } from './search'
 import { teacherRoutes } from './teachers'
 
@@ -23,6 +24,7 @@ export const routes: Route[] = [
   ...commentRoutes,
   ...homeTabRoutes,
   ...checkoutRoutes,
+  ...shopRoutes,
   ...appRoutes,
   ...questionToolsRoutes,
   ...accountRoutes,
@@ -35,5 +37,5 @@ export const routes: Route[] = [
 ]
 
 export function seed(): ServiceState {
-  return { account: seedAccount(), marks: {}, sign: seedSign(), comments: seedComments(), commerce: seedCommerce(), checkout: seedCheckout() }
+  return { account: seedAccount(), marks: {}, sign: seedSign(), comments: seedComments(), commerce: seedCommerce(), checkout: seedCheckout(), shop: seedShop() }
 }
