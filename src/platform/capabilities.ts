@@ -94,18 +94,35 @@ export interface CodeScanner {
   scan(): Promise<{ result: string }>
 }
 
+export interface DocumentViewer {
+  /** Opens a downloaded file (the temporary path the download reported); rejects when nothing could show it. */
+  openDocument(filePath: string): Promise<void>
+}
+
+export interface SystemBrowser {
+  /** Hands an address to the system browser; the app stays where it is. */
+  openURL(url: string): void
+}
+
 export interface Capabilities {
   oauth?: OAuthLogin
   share?: Share
   payment?: Payment
   installer?: PackageInstaller
   scanner?: CodeScanner
+  documentViewer?: DocumentViewer
+  browser?: SystemBrowser
 }
 
 const installed: Capabilities = {}
 
 export function provideCapabilities(capabilities: Capabilities): void {
   Object.assign(installed, capabilities)
+}
+
+/** The capability provided under `name`, or `fallback` when none was (a browser can do it itself). */
+export function capabilityOr<K extends keyof Capabilities>(name: K, fallback: NonNullable<Capabilities[K]>): NonNullable<Capabilities[K]> {
+  return (installed[name] ?? fallback) as NonNullable<Capabilities[K]>
 }
 
 export function capability<K extends keyof Capabilities>(name: K): NonNullable<Capabilities[K]> {

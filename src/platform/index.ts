@@ -1,6 +1,7 @@
 // The stand-in for the hybrid-app framework: the only code that touches browser APIs.
 export * from './capabilities'
 export * from './device'
+export { openDocument, openURL, webAddress } from './documents'
 export * from './feedback'
 export * from './lifecycle'
 export { logger, redactPath } from './logger'
