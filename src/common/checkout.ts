@@ -1,6 +1,6 @@
 // The records that open the five checkouts, the order the service creates, the coupon records, and the code
 // tables of the purchase. Pages that open a checkout import the record types from here.
-import { logger } from '../platform'
+import { logger, redirectTo, showModal } from '../platform'
 import type { AmountValue } from './utils/money'
 
 /** `params` of `pages/mine/order/index` and `pages/free/pay/pay-join`. */
@@ -155,4 +155,20 @@ export function unescapeText(text: string): string {
   return text.replace(/%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g, (_all, long: string | undefined, short: string | undefined) =>
     String.fromCharCode(parseInt(long ?? short!, 16)),
   )
+}
+
+export const MATERIAL_RECORD_ROUTE = 'pages/shop/record/index'
+
+/** The notice after a material was granted or paid for. */
+export const MATERIAL_BOUGHT_NOTICE = {
+  title: '温馨提示',
+  content: '已成功购买资料，如需下载请前往购买记录。',
+  showCancel: false,
+  confirmText: '朕知道了',
+} as const
+
+/** Shows the notice; its one button replaces the current page with the purchase record. */
+export async function showMaterialBought(): Promise<void> {
+  await showModal({ ...MATERIAL_BOUGHT_NOTICE })
+  await redirectTo(MATERIAL_RECORD_ROUTE)
 }
