@@ -124,7 +124,7 @@ it('offers VIP to a user who is not one; the offer stays over the mask and after
   const card = top().locator('.vip-offer__card')
   await card.waitFor()
   const box = await card.boundingBox()
-  expect([box?.width, box?.height].map(Math.round)).toEqual([295, 320])
+  expect([box?.width, box?.height].map(n => Math.round(n ?? 0))).toEqual([295, 320])
   expect(await card.textContent()).toContain('VIP用户在购买资料的时候，可以享受价格优惠，快来点击"成为VIP"开通吧~')
   await picturesLoaded('.vip-offer img')
   await env.screenshot('shop-vip-offer')

@@ -211,8 +211,8 @@ const rows: Row[] = [
   { module: 'shop', name: 'getSort', method: 'GET', path: '/typelist/8', fields: none },
   // Logged out, the materials list still sends `user_id`, as the empty text.
   { module: 'shop', name: 'goodsList', arg: { user_id: '', subject_id: 0, grade_id: 3, type_id: 0, pageindex: 1 }, method: 'POST', path: '/exammaterial/list', fields: { user_id: '', subject_id: '0', grade_id: '3', type_id: '0', pageindex: '1' } },
-  { module: 'shop', name: 'goodsDetails', arg: { ...me, thread: 1201 }, method: 'POST', path: '/exammaterial/info', fields: { ...meText, thread: '1201' } },
-  { module: 'shop', name: 'postPassPay', arg: { ...me, thread: 1203 }, method: 'POST', path: '/exammaterial/examuserpower', fields: { ...meText, thread: '1203' } },
+  { module: 'shop', name: 'goodsDetails', arg: { ...me, thread: 1001 }, method: 'POST', path: '/exammaterial/info', fields: { ...meText, thread: '1001' } },
+  { module: 'shop', name: 'postPassPay', arg: { ...me, thread: 1002 }, method: 'POST', path: '/exammaterial/examuserpower', fields: { ...meText, thread: '1002' } },
   { module: 'shop', name: 'postRecord', arg: { user_id: 10001, subject_id: 0, grade_id: 3 }, method: 'POST', path: '/exammaterial/purchaselist', fields: { user_id: '10001', subject_id: '0', grade_id: '3' } },
 
   // vip-balance

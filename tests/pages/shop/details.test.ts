@@ -1,6 +1,7 @@
 import { getCurrentPages, navigateBack } from '@/platform'
 import { systemBack } from '@/platform/navigation'
 import { mountApp, type MountedApp } from '../../support/app'
+import { preloadPages } from '../../support/forms'
 import { holdReplies } from '../../support/held-replies'
 import { answer, requests } from '../../support/service'
 import { ok, tap, texts, USER } from './fixtures'
@@ -41,6 +42,9 @@ async function buy(app: MountedApp) {
   buyButton(app).click()
   await app.settle()
 }
+
+// The pages' first transform can outlast a test on a busy machine.
+preloadPages('pages/shop/details/index', 'pages/shop/index', 'pages/shop/record/index')
 
 describe('opening', () => {
   it.each([

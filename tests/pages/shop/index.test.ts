@@ -2,6 +2,7 @@ import * as platform from '@/platform'
 import * as feedback from '@/platform/feedback'
 import { navigateBack, systemBack } from '@/platform/navigation'
 import { mountApp, type MountedApp } from '../../support/app'
+import { preloadPages } from '../../support/forms'
 import { holdReplies } from '../../support/held-replies'
 import { pullDown, reachBottom, refreshing } from '../../support/page-events'
 import { answer, requests } from '../../support/service'
@@ -35,6 +36,9 @@ const drawerShown = (app: MountedApp) => {
 async function openShop(storage: Record<string, unknown> = { userInfo: USER }) {
   return mountApp({ route: SHOP, storage })
 }
+
+// The pages' first transform can outlast a test on a busy machine.
+preloadPages('pages/shop/index', 'pages/shop/details/index', 'pages/shop/record/index')
 
 describe('opening the tab', () => {
   it('shows the indicator over the categories, then page 1 of the first category with both prices as sent', async () => {

@@ -3,6 +3,7 @@ import * as platform from '@/platform'
 import * as feedback from '@/platform/feedback'
 import { systemBack } from '@/platform/navigation'
 import { mountApp, type MountedApp } from '../../support/app'
+import { preloadPages } from '../../support/forms'
 import { fakeDocuments } from '../../support/documents'
 import { holdReplies } from '../../support/held-replies'
 import { answer, requests, server } from '../../support/service'
@@ -28,6 +29,9 @@ async function openRecord(storage: Record<string, unknown> = { userInfo: USER })
   await app.advance(800)
   return app
 }
+
+// The pages' first transform can outlast a test on a busy machine.
+preloadPages('pages/shop/record/index', 'pages/shop/index')
 
 describe('opening', () => {
   it('asks for the user\'s materials and shows them 800 ms after the reply', async () => {
