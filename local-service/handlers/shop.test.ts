@@ -24,6 +24,13 @@ const titlesOwned = (user: Record<string, string>) => {
   return Array.isArray(list) ? list.map(row => (row as { title: string }).title) : []
 }
 
+/** The demo account buys a month of the all-subject VIP from its balance. */
+function demoVip(): Record<string, string> {
+  const order = post('/create_order_v3/', { ...DEMO, pay_type: '0', pay_id: '12', cash_id: '', is_money: '1', pay: '3', is_usermoney: '1' })
+  expect(call('GET', `/create_order_v3/${String(order.data.order_id)}`).status).toBe('ok')
+  return DEMO
+}
+
 function newUser(): Record<string, string> {
   const user = post('/reg/', { phone: '13900000002', verify: '123456', password: 'abc12345' }).data
   return { user_id: String(user.id), userguid: String(user.userguid) }
@@ -55,11 +62,12 @@ describe('the materials list', () => {
 
 describe('the details', () => {
   it.each([
-    ['the demo account, a VIP', DEMO, 1],
-    ['nobody logged in', { user_id: '', userguid: '' }, 0],
-    ['an id the service never gave', { user_id: '99999', userguid: 'x' }, 0],
+    ['the demo account', () => DEMO, 0],
+    ['the demo account once it bought the all-subject VIP', demoVip, 1],
+    ['nobody logged in', () => ({ user_id: '', userguid: '' }), 0],
+    ['an id the service never gave', () => ({ user_id: '99999', userguid: 'x' }), 0],
   ])('tell whether the user is a VIP: %s', (_case, user, isvip) => {
-    expect(post('/exammaterial/info', { ...user, thread: String(paid.id) }).data).toMatchObject({ id: paid.id, isvip })
+    expect(post('/exammaterial/info', { ...user(), thread: String(paid.id) }).data).toMatchObject({ id: paid.id, isvip })
   })
 
   it('refuse a material that does not exist', () => {
@@ -69,10 +77,10 @@ describe('the details', () => {
 
 describe('the free grant', () => {
   it.each([
-    ['a VIP, free for VIPs', () => DEMO, freeForVips, 'ok'],
-    ['a VIP, paid even for VIPs', () => DEMO, paid, 'error'],
+    ['a VIP, free for VIPs', demoVip, freeForVips, 'ok'],
+    ['a VIP, paid even for VIPs', demoVip, paid, 'error'],
     ['a new user, free for everybody', newUser, free, 'ok'],
-    ['a new user, free only for VIPs', newUser, freeForVips, 'error'],
+    ['the demo account without VIP, free only for VIPs', () => DEMO, freeForVips, 'error'],
     ['nobody logged in', () => ({ user_id: '', userguid: '' }), free, 'error'],
   ])('%s: %s', (_case, user, material, status) => {
     const who = user()
@@ -89,9 +97,12 @@ describe('the free grant', () => {
   })
 })
 
-it('a paid materials order adds the material to the buyer\'s record when it completes', () => {
+it('a paid materials order adds the material to the buyer\'s record when it completes, at the price paid', () => {
   const order = post('/create_order_v3/', { ...DEMO, pay_type: '11', pay_id: String(paid.id), cash_id: '', is_money: '1', pay: '3', is_usermoney: '1' })
   expect(titlesOwned(DEMO)).not.toContain(paid.title)
   expect(call('GET', `/create_order_v3/${String(order.data.order_id)}`).status).toBe('ok')
   expect(titlesOwned(DEMO)).toContain(paid.title)
+  const rows = results('/exammaterial/purchaselist', { user_id: DEMO.user_id, subject_id: '0', grade_id: '0' }) as Array<{ title: string; price: string }>
+  expect(rows.find(r => r.title === paid.title)?.price).toBe(paid.price)
+  expect(post('/create_order_v3/', { ...DEMO, pay_type: '11', pay_id: String(paid.id), cash_id: '', is_money: '1', pay: '3', is_usermoney: '1' }).message).toBe('您已购买过该资料')
 })

@@ -65,16 +65,16 @@ it('browses the tab, pages to the end, and takes a free material through the not
     ['1', '0', '1'], ['2', '0', '1'], ['2', '100', '1'], ['1', '0', '1'], ['1', '0', '2'], ['1', '0', '3'], ['1', '0', '4'],
   ])
 
-  // a material free for a VIP
+  // a material free for everybody
   await top().locator('.page__body').evaluate(el => el.scrollTo(0, 0))
-  await rows().filter({ hasText: '高一数学·三角函数知识手册' }).tap()
+  await rows().filter({ hasText: '高二数学·圆锥曲线知识手册' }).tap()
   await waitForRoute('pages/shop/details/index')
   await top().locator('.details__title').waitFor()
-  expect(await top().locator('.details__title').textContent()).toBe('高一数学·三角函数知识手册')
+  expect(await top().locator('.details__title').textContent()).toBe('高二数学·圆锥曲线知识手册')
   await picturesLoaded('img')
   const buy = top().locator('.details__buy')
-  expect(await buy.textContent()).toContain('VIP购买')
-  expect(await buy.evaluate(el => getComputedStyle(el).backgroundColor)).toBe('rgb(232, 171, 8)')
+  expect(await buy.textContent()).toContain('直接购买')
+  expect(await buy.evaluate(el => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 116, 255)')
   await env.screenshot('shop-details')
   await buy.tap()
   const notice = env.page.getByRole('dialog').filter({ hasText: '温馨提示' })
@@ -84,7 +84,7 @@ it('browses the tab, pages to the end, and takes a free material through the not
 
   await waitForRoute('pages/shop/record/index')
   await top().locator('.record__title').first().waitFor()
-  expect(await top().locator('.record__title').allTextContents()).toContain('高一数学·三角函数知识手册')
+  expect(await top().locator('.record__title').allTextContents()).toContain('高二数学·圆锥曲线知识手册')
   await env.screenshot('shop-record')
   await env.page.goBack()
   await waitForRoute('pages/shop/index')

@@ -196,8 +196,8 @@ const rows: Row[] = [
   { module: 'pay', name: 'postBalancelist', arg: { ...me, plat_type: 1 }, method: 'POST', path: '/pay_list/money', fields: { ...meText, plat_type: '1' } },
   { module: 'pay', name: 'postBalancePayRecord', arg: me, method: 'POST', path: '/my_order/money', fields: meText },
   {
-    module: 'pay', name: 'postCreateOrder', arg: { ...me, pay_type: 11, pay_id: 1201, cash_id: '', is_money: 0, is_usermoney: 0, pay: 1 },
-    method: 'POST', path: '/create_order_v3/', fields: { ...meText, pay_type: '11', pay_id: '1201', cash_id: '', is_money: '0', is_usermoney: '0', pay: '1' },
+    module: 'pay', name: 'postCreateOrder', arg: { ...me, pay_type: 11, pay_id: 1001, cash_id: '', is_money: 0, is_usermoney: 0, pay: 1 },
+    method: 'POST', path: '/create_order_v3/', fields: { ...meText, pay_type: '11', pay_id: '1001', cash_id: '', is_money: '0', is_usermoney: '0', pay: '1' },
   },
   { module: 'pay', name: 'callbackOrderId', arg: 'QD202405190001', method: 'GET', path: '/create_order_v3/QD202405190001', fields: none },
   { module: 'pay', name: 'confirmOrder', arg: { order_id: 'QD202405190001', order_type: 2 }, method: 'POST', path: '/orderstatus/', fields: { order_id: 'QD202405190001', order_type: '2' } },
@@ -212,7 +212,7 @@ const rows: Row[] = [
   // Logged out, the materials list still sends `user_id`, as the empty text.
   { module: 'shop', name: 'goodsList', arg: { user_id: '', subject_id: 0, grade_id: 3, type_id: 0, pageindex: 1 }, method: 'POST', path: '/exammaterial/list', fields: { user_id: '', subject_id: '0', grade_id: '3', type_id: '0', pageindex: '1' } },
   { module: 'shop', name: 'goodsDetails', arg: { ...me, thread: 1001 }, method: 'POST', path: '/exammaterial/info', fields: { ...meText, thread: '1001' } },
-  { module: 'shop', name: 'postPassPay', arg: { ...me, thread: 1002 }, method: 'POST', path: '/exammaterial/examuserpower', fields: { ...meText, thread: '1002' } },
+  { module: 'shop', name: 'postPassPay', arg: { ...me, thread: 1004 }, method: 'POST', path: '/exammaterial/examuserpower', fields: { ...meText, thread: '1004' } },
   { module: 'shop', name: 'postRecord', arg: { user_id: 10001, subject_id: 0, grade_id: 3 }, method: 'POST', path: '/exammaterial/purchaselist', fields: { user_id: '10001', subject_id: '0', grade_id: '3' } },
 
   // vip-balance

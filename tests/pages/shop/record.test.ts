@@ -42,7 +42,7 @@ describe('opening', () => {
     await app.advance(1)
     expect(loadingView(app)).toBeNull()
     expect(titles(app)).toEqual(['高三数学·必背公式知识手册', '高三英语·3500词知识手册'])
-    expect(texts(app, '.record__price')).toEqual(['¥6.00', '¥3.40'])
+    expect(texts(app, '.record__price')).toEqual(['¥12.00', '¥6.80'])
     expect(texts(app, '.record__button')).toEqual(['打开', '下载', '打开', '下载'])
   })
 
