@@ -40,7 +40,8 @@ it('browses the tab, pages to the end, and takes a free material through the not
   await top().locator('.shop-filter-bar__cell').first().tap()
   const drawer = top().locator('.shop-filter-drawer')
   await drawer.waitFor()
-  expect((await drawer.boundingBox())?.width).toBe(280)
+  // 560 design units from the right edge, once it has slid in
+  await expect.poll(async () => (await drawer.boundingBox()) ?? {}).toMatchObject({ x: expect.closeTo(95, 1), width: expect.closeTo(280, 1) })
   await env.screenshot('shop-drawer')
   await drawer.getByText('数学', { exact: true }).tap()
   await expect.poll(() => rows().allTextContents()).toEqual([expect.stringContaining('近五年高考数学真题汇编'), expect.stringContaining('高一数学期末真题汇编')])
