@@ -160,8 +160,7 @@ export const shopRoutes: Route[] = [
     path: '/exammaterial/list',
     handle: req => {
       const { type_id, subject_id, grade_id, pageindex } = req.fields
-      // A list is always of one category.
-      const found = type_id ? MATERIALS.filter(m => String(m.type_id) === type_id && matches(m.subject_id, subject_id) && matches(m.grade_id, grade_id)) : []
+      const found = MATERIALS.filter(m => matches(m.type_id, type_id) && matches(m.subject_id, subject_id) && matches(m.grade_id, grade_id))
       return paged(found.map(({ id, title, price, price_vip }) => ({ id, title, price, price_vip })), pageindex)
     },
   },
