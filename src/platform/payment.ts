@@ -1,9 +1,9 @@
 // Payment in a browser: no payment app can be reached, so a sheet says plainly that the payment is simulated,
 // shows what would be paid, and lets the person pay (the local service marks the order paid) or cancel.
-import { createApp } from 'vue'
 import { BASE_URL } from '../config'
 import type { Payment, PaymentOrder } from './capabilities'
 import { request } from './network'
+import { mountSheet } from './sheets/mount'
 
 export const PROVIDER_NAMES = { wxpay: '微信支付', alipay: '支付宝支付' } as const
 
@@ -34,22 +34,15 @@ export async function reportSimulatedPayment(payment: PaymentOrder): Promise<str
 export const simulatedPayment: Payment = {
   async pay(payment) {
     const { default: PaymentSheet } = await import('./shell/PaymentSheet.vue')
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    try {
-      await new Promise<void>((resolve, reject) => {
-        const sheet = createApp(PaymentSheet, {
-          payment,
-          onDone: (failure?: string) => {
-            sheet.unmount()
-            if (failure === undefined) resolve()
-            else reject(new Error(failure))
-          },
-        })
-        sheet.mount(host)
+    await new Promise<void>((resolve, reject) => {
+      const sheet = mountSheet(PaymentSheet, {
+        payment,
+        onDone: (failure?: string) => {
+          sheet.unmount()
+          if (failure === undefined) resolve()
+          else reject(new Error(failure))
+        },
       })
-    } finally {
-      host.remove()
-    }
+    })
   },
 }

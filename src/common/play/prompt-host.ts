@@ -2,12 +2,9 @@
 // its timers and its place in the back-key order. The pop-up itself is drawn by <prompt-popup>.
 import { onScopeDispose, ref } from 'vue'
 import { onUnload, showToast } from '../../platform'
+import { PROMPT_POPUP_CLOSES, PROMPT_POPUP_OPENS, PROMPT_TOAST_DURATION } from '../one-step-prompt'
 import { runPromptChain, type Prompt } from '../prompt'
 import { identity, type PageUser } from '../user-record'
-
-export const PROMPT_TOAST_MS = 5000
-export const PROMPT_OPEN_MS = 500
-export const PROMPT_CLOSE_MS = 4000
 
 export function usePromptHost(user: () => PageUser) {
   /** The pop-up's picture: the last picture prompt's. */
@@ -22,15 +19,15 @@ export function usePromptHost(user: () => PageUser) {
 
   function show(prompt: Prompt) {
     // A late text prompt still toasts over whatever page is on top then; a late picture touches no closed page.
-    if (prompt.kind === 'text') showToast({ title: prompt.content, icon: 'none', duration: PROMPT_TOAST_MS })
+    if (prompt.kind === 'text') showToast({ title: prompt.content, icon: 'none', duration: PROMPT_TOAST_DURATION })
     if (prompt.kind !== 'image' || closed) return
     eachImgurl.value = prompt.imgurl
     setTimeout(() => {
       if (!closed) eachPopupOpen.value = true
-    }, PROMPT_OPEN_MS)
+    }, PROMPT_POPUP_OPENS)
     setTimeout(() => {
       if (!closed) closeEachPopup()
-    }, PROMPT_CLOSE_MS)
+    }, PROMPT_POPUP_CLOSES)
   }
 
   /** Starts the chain: its first step, then each next one after an empty reply. */
