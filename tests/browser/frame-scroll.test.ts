@@ -85,4 +85,6 @@ it('draws a rate with the app\'s star at its size, without a StarIcon on the pag
     expect(star.glyph).toBe('"\ue8c6"')
   }
   await env.screenshot('frame-rate-stars')
+  // Vant's base sheet came with this page's widget, after the shell's: the app's blue still holds.
+  expect(await env.page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--van-primary-color').trim())).toBe('#0074ff')
 })
