@@ -90,6 +90,11 @@ it('browses the tab, pages to the end, and takes a free material through the not
   await env.page.goBack()
   await waitForRoute('pages/shop/index')
   expect(await rows().count()).toBeGreaterThan(0)
+
+  // the title bar's "购买记录" opens the record too
+  await top().getByRole('button', { name: '购买记录' }).tap()
+  await waitForRoute('pages/shop/record/index')
+  await top().locator('.record__title').first().waitFor()
   expect(env.errors).toEqual([])
 })
 
