@@ -14,6 +14,7 @@ export {
   switchTab,
   type PageEntry,
 } from './navigation'
+export * from './image-preview'
 export * from './network'
 export { DEMO_PROFILES, OAuthCancelled, simulatedOAuth } from './oauth'
 export { simulatedPayment } from './payment'

@@ -229,8 +229,24 @@ export function navigateBack(delta = 1, from: BackPressEvent['from'] = 'navigate
   })
 }
 
+// What the platform draws over the pages (a picture preview) takes the system back for itself while it is open,
+// as on a phone, where the back key closes the preview and the page stays.
+const backTakers = new Set<() => void>()
+
+/** While registered, the system back runs `close` instead of closing a page. Returns the release. */
+export function takeSystemBack(close: () => void): () => void {
+  backTakers.add(close)
+  return () => backTakers.delete(close)
+}
+
 /** The system back (browser back, Escape, edge swipe). Resolves whether a page was closed. */
 export function systemBack(): Promise<boolean> {
+  const taker = [...backTakers].pop()
+  if (taker) {
+    backTakers.delete(taker)
+    taker()
+    return Promise.resolve(false)
+  }
   return navigateBack(1, 'backbutton')
 }
 
@@ -258,4 +274,5 @@ export function resetNavigation(): void {
   tabPages.clear()
   queue = Promise.resolve()
   topListeners.clear()
+  backTakers.clear()
 }

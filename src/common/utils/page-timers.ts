@@ -5,6 +5,8 @@ import { onUnload } from '../../platform'
 export interface PageTimers {
   /** Runs `action` after `ms` milliseconds, unless the page has closed by then; does nothing once it has. */
   later(ms: number, action: () => void): void
+  /** Runs `action` every `ms` milliseconds until the page closes; does nothing once it has. */
+  every(ms: number, action: () => void): void
   /** False once the page has been unloaded. */
   readonly open: boolean
 }
@@ -12,11 +14,14 @@ export interface PageTimers {
 /** Call in a page's setup. */
 export function usePageTimers(): PageTimers {
   const pending = new Set<ReturnType<typeof setTimeout>>()
+  const repeating = new Set<ReturnType<typeof setInterval>>()
   let open = true
   onUnload(() => {
     open = false
     pending.forEach(clearTimeout)
     pending.clear()
+    repeating.forEach(clearInterval)
+    repeating.clear()
   })
   return {
     later(ms, action) {
@@ -26,6 +31,9 @@ export function usePageTimers(): PageTimers {
         action()
       }, ms)
       pending.add(timer)
+    },
+    every(ms, action) {
+      if (open) repeating.add(setInterval(action, ms))
     },
     get open() {
       return open
