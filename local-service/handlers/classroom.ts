@@ -1,7 +1,6 @@
-// The learner boards with the ranking prompts, the encouragement sayings, the entrance-exam and unit tests with
-// their answers, and the break videos.
+// The learner boards with the ranking prompts, the encouragement sayings and the break videos.
 import { ok, rows, type Fields, type Route, type ServiceState } from '../core'
-import { area, numberOr, subjectName } from './demo'
+import { area } from './demo'
 
 // The learners of the demo boards, best first; each board shows a dozen of them in its own order.
 const LEARNERS = [
@@ -128,51 +127,10 @@ const BREAK_VIDEOS = [
   { id: 1105, videourl: '/media/clips/lesson-2.mp4', title: '课间伸展，赶走疲劳' },
 ]
 
-function paper(seed: number, subject: string) {
-  const types = [1, 1, 2, 3]
-  return rows(
-    types.map((type, i) => ({
-      question_id: seed * 10 + i + 1,
-      title: `${subject}测评第${i + 1}题`,
-      type,
-      question_img: '/media/course.png',
-      answer: 'ABCD'[(seed + i) % 4],
-    })),
-  )
-}
-
-/** Counts the right letters of a submitted `paper` (a JSON text of {question_id, input}). */
-function score(fields: Fields) {
-  let entries: Array<{ question_id: unknown; input: unknown }> = []
-  try {
-    const parsed: unknown = JSON.parse(fields.paper ?? '[]')
-    if (Array.isArray(parsed)) entries = parsed as typeof entries
-  } catch {
-    entries = []
-  }
-  const right = entries.filter(e => typeof e?.input === 'string' && e.input === 'ABCD'[Number(e.question_id) % 4]).length
-  const star = entries.length ? Math.round((right / entries.length) * 5) : 0
-  return ok({
-    remark: star >= 4 ? '太棒了，继续保持！' : '再接再厉，错题要及时复习哦。',
-    star,
-    test_id: 9001,
-    total_5: right,
-    total_star: star,
-    total_times: Math.round(numberOr(fields.time, 0) / 1000),
-  })
-}
-
 export const classroomRoutes: Route[] = [
   ...Object.entries(BOARDS).map(([path, kind]): Route => ({ method: 'POST', path, handle: (req, state) => board(kind, state, req.fields) })),
   { method: 'POST', path: '/interactivelogic/rank', handle: req => rows(RANK_PROMPTS[req.fields.itemtype ?? ''] ?? []) },
   { method: 'GET', path: '/encouragement/list', handle: (_req, state) => sayings(state) },
-  { method: 'POST', path: '/exam/details', handle: req => paper(1, subjectName(req.fields.subject_id)) },
-  { method: 'POST', path: '/exam/oldexam', handle: req => paper(numberOr(req.fields.thread, 1) % 7, '数学') },
-  { method: 'POST', path: '/exam/answer', handle: req => score(req.fields) },
-  { method: 'POST', path: '/evaluate/knowledge', handle: () => rows([{ id: 41, name: '函数与导数' }, { id: 42, name: '三角函数' }, { id: 43, name: '数列' }]) },
-  { method: 'POST', path: '/evaluate/details', handle: req => paper(2, subjectName(req.fields.subject_id)) },
-  { method: 'POST', path: '/evaluate/old', handle: req => paper(numberOr(req.fields.thread, 2) % 7, '数学') },
-  { method: 'POST', path: '/evaluate/answer', handle: req => score(req.fields) },
   // Sent by the page without the service client: it reads `data.results` whatever else the reply holds.
   { method: 'POST', path: '/breakvideo/videolist', handle: () => rows(BREAK_VIDEOS) },
 ]

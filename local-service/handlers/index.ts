@@ -6,6 +6,7 @@ import { checkoutRoutes, seedCheckout } from './checkout'
 import { classroomRoutes } from './classroom'
 import { commentRoutes, seedComments } from './comments'
 import { commerceRoutes, seedCommerce } from './commerce'
+import { examRoutes } from './exams'
 import { guideRoutes } from './guide'
 import { homeRoutes } from './home'
 import { homeTabRoutes } from './home-tab'
@@ -23,6 +24,7 @@ export const routes: Route[] = [
   ...teacherRoutes,
   ...commentRoutes,
   ...homeTabRoutes,
+  ...examRoutes,
   ...checkoutRoutes,
   ...shopRoutes,
   ...appRoutes,

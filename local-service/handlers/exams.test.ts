@@ -1,0 +1,65 @@
+// The tests' demo service: papers from the question bank with every question type and a picture, units per
+// subject, earlier papers by their test id, and answers whose stars follow the letters and whose totals grow.
+import { createLocalService } from '../index'
+import { QUESTIONS } from './question-bank'
+
+const service = createLocalService()
+function call(path: string, fields: Record<string, string> = {}) {
+  const outcome = service.handle({ method: 'POST', path, fields })
+  if (outcome.kind !== 'reply') throw new Error('no reply')
+  return outcome.reply.body as { status: string; message: string; data: Record<string, unknown> }
+}
+interface Question { question_id: number; title: string; type: number; question_img: string; answer: string }
+const paperOf = (path: string, fields: Record<string, string>) => call(path, fields).data.results as Question[]
+const ME = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
+const sent = (questions: Question[], letter: (q: Question, i: number) => string) =>
+  JSON.stringify(questions.map((q, i) => ({ question_id: q.question_id, input: letter(q, i) })))
+
+beforeEach(() => service.reset())
+
+it.each([
+  ['an entrance-exam paper', '/exam/details', { subject_id: '102' }, 102],
+  ['a unit paper', '/evaluate/details', { subject_id: '100', know_id: '1001' }, 100],
+])('%s holds bank questions of its subject with every type, a picture and a letter', (_case, path, fields, subject) => {
+  const paper = paperOf(path, { ...ME, ...fields })
+  expect(paper).toHaveLength(5)
+  for (const q of paper) {
+    expect(QUESTIONS.find(b => b.id === q.question_id)).toMatchObject({ subject_id: subject, title: q.title })
+    expect(q.question_img).toMatch(/^\/media\/.+\.png$/)
+    expect('ABCD').toContain(q.answer)
+  }
+  expect(new Set(paper.map(q => q.type))).toEqual(new Set([1, 2, 3]))
+})
+
+it('lists the units of each subject, and each unit gives a paper', () => {
+  for (const subject_id of ['100', '102', '103']) {
+    const units = call('/evaluate/knowledge', { ...ME, subject_id }).data.results as Array<{ id: number; name: string }>
+    expect(units.length).toBeGreaterThanOrEqual(2)
+    for (const unit of units) expect(paperOf('/evaluate/details', { ...ME, subject_id, know_id: String(unit.id) }).length).toBeGreaterThan(0)
+  }
+})
+
+it('stars and remark follow the letters, and the totals grow with each test of the user only', () => {
+  const paper = paperOf('/exam/details', { ...ME, subject_id: '100' })
+  const answer = (letter: (q: Question, i: number) => string, user = ME.user_id) =>
+    call('/exam/answer', { user_id: user, subject_id: '100', is_old: '0', time: '65000', paper: sent(paper, letter) }).data
+
+  const allRight = answer(q => q.answer)
+  expect(allRight).toMatchObject({ star: 5, total_times: 1, total_star: 5, total_5: 1 })
+  const threeRight = answer((q, i) => (i < 3 ? q.answer : ''))
+  expect(threeRight).toMatchObject({ star: 3, total_times: 2, total_star: 8, total_5: 1 })
+  expect(threeRight.remark).not.toBe(allRight.remark)
+  expect(threeRight.test_id).not.toBe(allRight.test_id)
+  expect(answer(() => '', '10002')).toMatchObject({ star: 0, total_times: 1, total_star: 0, total_5: 0 })
+})
+
+it('gives an earlier paper again by its test id, a test just taken too, and refuses an unknown one', () => {
+  expect(paperOf('/exam/oldexam', { ...ME, thread: '6001' }).length).toBe(5)
+  expect(paperOf('/evaluate/old', { ...ME, thread: '7001' }).length).toBe(5)
+
+  const paper = paperOf('/evaluate/details', { ...ME, subject_id: '103', know_id: '1031' })
+  const { test_id } = call('/evaluate/answer', { user_id: ME.user_id, subject_id: '103', know_id: '1031', is_old: '0', time: '1000', paper: sent(paper, () => 'A') }).data
+  expect(paperOf('/evaluate/old', { ...ME, thread: String(test_id) }).map(q => q.question_id)).toEqual(paper.map(q => q.question_id))
+
+  expect(call('/exam/oldexam', { ...ME, thread: '1' })).toMatchObject({ status: 'error', message: '没有找到这次测评' })
+})

@@ -1,0 +1,145 @@
+// The entrance-exam and unit tests: papers drawn from the question bank (per subject, per unit, and earlier
+// papers again by their test id), and answers scored here, with stars and a remark that follow the letters and
+// totals that grow with each test of the user. Tests and totals are kept in memory.
+import { ok, refuse, rows, type Fields, type Route, type ServiceState } from '../core'
+import { area } from './demo'
+import { POINTS, QUESTIONS, type BankQuestion } from './question-bank'
+
+const PAPER_SIZE = 5
+/** The test types by position on a paper, so that every paper has each: single choice, multiple choice, parts. */
+const TYPES_BY_POSITION = [1, 2, 3, 1, 2]
+const LETTERS = 'ABCD'
+const FIRST_TEST_ID = 9001
+
+// The question pictures of each subject, with the letter each picture's question is answered by.
+const PICTURES: Record<number, Array<{ img: string; answer: string }>> = {
+  100: [{ img: '/media/test-math-1.png', answer: 'C' }, { img: '/media/test-math-2.png', answer: 'B' }],
+  102: [{ img: '/media/test-physics-1.png', answer: 'B' }, { img: '/media/test-physics-2.png', answer: 'D' }],
+  103: [{ img: '/media/test-chemistry-1.png', answer: 'C' }, { img: '/media/test-chemistry-2.png', answer: 'A' }],
+}
+const OTHER_PICTURES = ['/media/question-1.png', '/media/question-2.png']
+
+type TestKind = 'exam' | 'evaluate'
+
+interface TakenTest {
+  kind: TestKind
+  user_id: string
+  subject_id: string
+  know_id: string
+  questions: number[]
+}
+
+interface Totals {
+  times: number
+  stars: number
+  fives: number
+}
+
+interface ExamsArea {
+  tests: Record<string, TakenTest>
+  totals: Record<string, Totals>
+  next: number
+}
+
+// Earlier tests of the demo user that the study log offers to take again.
+const EARLIER: Record<string, Omit<TakenTest, 'questions'> & { from: (q: BankQuestion) => boolean }> = {
+  6001: { kind: 'exam', user_id: '10001', subject_id: '100', know_id: '', from: q => q.subject_id === 100 },
+  6002: { kind: 'exam', user_id: '10001', subject_id: '105', know_id: '', from: q => q.subject_id === 105 },
+  7001: { kind: 'evaluate', user_id: '10001', subject_id: '100', know_id: '1001', from: q => q.knowledge === 1001 },
+  7002: { kind: 'evaluate', user_id: '10001', subject_id: '103', know_id: '1031', from: q => q.knowledge === 1031 },
+}
+
+function exams(state: ServiceState): ExamsArea {
+  return area<ExamsArea>(state, 'exams', () => ({
+    tests: Object.fromEntries(Object.entries(EARLIER).map(([id, { from, ...test }]) => [id, { ...test, questions: pick(from) }])),
+    totals: {},
+    next: FIRST_TEST_ID,
+  }))
+}
+
+/** Five questions spread over those that fit, in bank order. */
+function pick(fits: (q: BankQuestion) => boolean): number[] {
+  const all = QUESTIONS.filter(fits)
+  const step = Math.max(1, Math.floor(all.length / PAPER_SIZE))
+  return all.filter((_, i) => i % step === 0).slice(0, PAPER_SIZE).map(q => q.id)
+}
+
+/** What a bank question shows on a paper: its picture and the letter that answers it. */
+export function testQuestion(id: number): { img: string; answer: string } | undefined {
+  const q = QUESTIONS.find(b => b.id === id)
+  if (!q) return undefined
+  const drawn = PICTURES[q.subject_id]
+  if (drawn) return drawn[id % drawn.length]
+  return { img: OTHER_PICTURES[id % OTHER_PICTURES.length], answer: LETTERS[(id * 7) % LETTERS.length] }
+}
+
+function paper(questions: number[]) {
+  return rows(
+    questions.flatMap((id, i) => {
+      const q = QUESTIONS.find(b => b.id === id)
+      const shown = testQuestion(id)
+      if (!q || !shown) return []
+      return [{ question_id: q.id, title: q.title, type: TYPES_BY_POSITION[i % TYPES_BY_POSITION.length], question_img: shown.img, answer: shown.answer }]
+    }),
+  )
+}
+
+function units(subject_id: string | undefined) {
+  return rows(POINTS.filter(p => String(p.subject_id) === subject_id).map(p => ({ id: p.question_sort_id, name: p.title })))
+}
+
+function earlierPaper(state: ServiceState, thread: string | undefined) {
+  const test = thread === undefined ? undefined : exams(state).tests[thread]
+  return test ? paper(test.questions) : refuse('没有找到这次测评')
+}
+
+const REMARKS = [
+  '这次没有答对的题，先从错题本开始吧。',
+  '还需努力，错题要及时复习哦。',
+  '还需努力，错题要及时复习哦。',
+  '基础不错，错题再巩固一下。',
+  '表现优秀，离满分只差一步！',
+  '全部答对，太棒了！继续保持！',
+]
+
+function readPaper(text: string | undefined): Array<{ question_id: unknown; input: unknown }> | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text ?? '')
+    return Array.isArray(parsed) ? parsed : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Scores the letters, stores the test under a new id and adds it to the user's totals. */
+function answer(kind: TestKind, state: ServiceState, fields: Fields) {
+  const entries = readPaper(fields.paper)
+  if (!entries) return refuse('答题记录有误，请重新提交')
+  const here = exams(state)
+  const right = entries.filter(e => typeof e?.input === 'string' && e.input === testQuestion(Number(e.question_id))?.answer).length
+  const star = entries.length ? Math.round((right / entries.length) * 5) : 0
+  const user = fields.user_id ?? ''
+  const totals = (here.totals[user] ??= { times: 0, stars: 0, fives: 0 })
+  totals.times += 1
+  totals.stars += star
+  if (star === 5) totals.fives += 1
+  const test_id = here.next++
+  here.tests[test_id] = {
+    kind,
+    user_id: user,
+    subject_id: fields.subject_id ?? '',
+    know_id: fields.know_id ?? '',
+    questions: entries.map(e => Number(e?.question_id)).filter(Number.isFinite),
+  }
+  return ok({ remark: REMARKS[star], star, test_id, total_5: totals.fives, total_star: totals.stars, total_times: totals.times })
+}
+
+export const examRoutes: Route[] = [
+  { method: 'POST', path: '/exam/details', handle: req => paper(pick(q => String(q.subject_id) === req.fields.subject_id)) },
+  { method: 'POST', path: '/exam/oldexam', handle: (req, state) => earlierPaper(state, req.fields.thread) },
+  { method: 'POST', path: '/exam/answer', handle: (req, state) => answer('exam', state, req.fields) },
+  { method: 'POST', path: '/evaluate/knowledge', handle: req => units(req.fields.subject_id) },
+  { method: 'POST', path: '/evaluate/details', handle: req => paper(pick(q => String(q.knowledge) === req.fields.know_id)) },
+  { method: 'POST', path: '/evaluate/old', handle: (req, state) => earlierPaper(state, req.fields.thread) },
+  { method: 'POST', path: '/evaluate/answer', handle: (req, state) => answer('evaluate', state, req.fields) },
+]
