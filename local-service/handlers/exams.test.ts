@@ -53,7 +53,7 @@ it('stars and remark follow the letters, and the totals grow with each test of t
   expect(answer(() => '', '10002')).toMatchObject({ star: 0, total_times: 1, total_star: 0, total_5: 0 })
 })
 
-it('gives an earlier paper again by its test id, a test just taken too, and refuses an unknown one', () => {
+it('gives an earlier paper again by its test id, a test just taken too, and a paper for an id it does not know', () => {
   expect(paperOf('/exam/oldexam', { ...ME, thread: '6001' }).length).toBe(5)
   expect(paperOf('/evaluate/old', { ...ME, thread: '7001' }).length).toBe(5)
 
@@ -61,5 +61,6 @@ it('gives an earlier paper again by its test id, a test just taken too, and refu
   const { test_id } = call('/evaluate/answer', { user_id: ME.user_id, subject_id: '103', know_id: '1031', is_old: '0', time: '1000', paper: sent(paper, () => 'A') }).data
   expect(paperOf('/evaluate/old', { ...ME, thread: String(test_id) }).map(q => q.question_id)).toEqual(paper.map(q => q.question_id))
 
-  expect(call('/exam/oldexam', { ...ME, thread: '1' })).toMatchObject({ status: 'error', message: '没有找到这次测评' })
+  expect(paperOf('/exam/oldexam', { ...ME, thread: '1' }).length).toBe(5)
+  expect(paperOf('/evaluate/old', { ...ME, thread: 'x' }).length).toBeGreaterThan(0)
 })

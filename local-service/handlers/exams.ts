@@ -18,6 +18,7 @@ const PICTURES: Record<number, Array<{ img: string; answer: string }>> = {
   103: [{ img: '/media/test-chemistry-1.png', answer: 'C' }, { img: '/media/test-chemistry-2.png', answer: 'A' }],
 }
 const OTHER_PICTURES = ['/media/question-1.png', '/media/question-2.png']
+const DRAWN_SUBJECTS = Object.keys(PICTURES).map(Number)
 
 type TestKind = 'exam' | 'evaluate'
 
@@ -88,9 +89,17 @@ function units(subject_id: string | undefined) {
   return rows(POINTS.filter(p => String(p.subject_id) === subject_id).map(p => ({ id: p.question_sort_id, name: p.title })))
 }
 
-function earlierPaper(state: ServiceState, thread: string | undefined) {
+// A test id the demo does not know (a study log of another demo) still gives a paper, chosen by the id.
+function earlierPaper(kind: TestKind, state: ServiceState, thread: string | undefined) {
   const test = thread === undefined ? undefined : exams(state).tests[thread]
-  return test ? paper(test.questions) : refuse('没有找到这次测评')
+  if (test) return paper(test.questions)
+  const n = Math.abs(Number.parseInt(thread ?? '', 10) || 0)
+  if (kind === 'exam') {
+    const subject = DRAWN_SUBJECTS[n % DRAWN_SUBJECTS.length]
+    return paper(pick(q => q.subject_id === subject))
+  }
+  const unit = POINTS[n % POINTS.length]
+  return paper(pick(q => q.knowledge === unit.question_sort_id))
 }
 
 const REMARKS = [
@@ -136,10 +145,10 @@ function answer(kind: TestKind, state: ServiceState, fields: Fields) {
 
 export const examRoutes: Route[] = [
   { method: 'POST', path: '/exam/details', handle: req => paper(pick(q => String(q.subject_id) === req.fields.subject_id)) },
-  { method: 'POST', path: '/exam/oldexam', handle: (req, state) => earlierPaper(state, req.fields.thread) },
+  { method: 'POST', path: '/exam/oldexam', handle: (req, state) => earlierPaper('exam', state, req.fields.thread) },
   { method: 'POST', path: '/exam/answer', handle: (req, state) => answer('exam', state, req.fields) },
   { method: 'POST', path: '/evaluate/knowledge', handle: req => units(req.fields.subject_id) },
   { method: 'POST', path: '/evaluate/details', handle: req => paper(pick(q => String(q.knowledge) === req.fields.know_id)) },
-  { method: 'POST', path: '/evaluate/old', handle: (req, state) => earlierPaper(state, req.fields.thread) },
+  { method: 'POST', path: '/evaluate/old', handle: (req, state) => earlierPaper('evaluate', state, req.fields.thread) },
   { method: 'POST', path: '/evaluate/answer', handle: (req, state) => answer('evaluate', state, req.fields) },
 ]
