@@ -1,7 +1,7 @@
 // The account: SMS codes, login, registration, passwords, the phone, the user record, exchange codes,
 // the personal lists and the user's own comments, and the avatar upload.
 import { ok, refuse, type Fields, type Route, type ServiceState } from '../core'
-import { area, paged, tail } from './demo'
+import { area, tail } from './demo'
 
 export interface DemoUser {
   id: number
@@ -116,13 +116,6 @@ function newUser(state: ServiceState, fields: Partial<DemoUser> & { password: st
   }
   a.users.push(user)
   return user
-}
-
-function dateGroups(entries: Array<Record<string, unknown>>) {
-  return [
-    { time: '今天', total: entries.length, results: entries },
-    { time: '2024-05-18', total: 1, results: entries.slice(0, 1) },
-  ]
 }
 
 export const accountRoutes: Route[] = [
@@ -252,50 +245,6 @@ export const accountRoutes: Route[] = [
       if (!req.fields.friend_usercode) return refuse('请输入好友的Vemo号')
       return req.fields.code?.toUpperCase() === 'QIDORN7' ? ok({}, '已为好友兑换成功') : refuse('兑换码无效或已使用')
     },
-  },
-  {
-    method: 'POST',
-    path: '/my_view_history/',
-    handle: () =>
-      ok({
-        results: dateGroups([
-          { type: 2, item_id: 2001, subject_id: 100, knowledge_id: '', subjectname: '数学', title: '函数的单调性专题' },
-          { type: 1, item_id: 3001, subject_id: 100, knowledge_id: 41, subjectname: '数学', title: '2023年全国甲卷第12题' },
-        ]),
-      }),
-  },
-  {
-    method: 'POST',
-    path: '/my_favorite/',
-    handle: () =>
-      ok({
-        results: dateGroups([
-          { type: 2, id: 2001, subjectname: '数学', title: '函数的单调性专题' },
-          { type: 3, id: 4001, subjectname: '物理', title: '力学30天提分计划' },
-        ]),
-      }),
-  },
-  {
-    method: 'POST',
-    path: '/my_note/details',
-    handle: () => ok({ results: dateGroups([{ type: 1, id: 3001, note: '先求导再分类讨论', title: '2023年全国甲卷第12题', praise: 3 }]) }),
-  },
-  {
-    method: 'POST',
-    path: '/my_wrong/details',
-    handle: () => ok({ results: dateGroups([{ type: 1, id: 3002, subjectname: '数学', title: '2022年新高考Ⅰ卷第8题' }]) }),
-  },
-  {
-    method: 'POST',
-    path: '/my_comments/onelist',
-    handle: req =>
-      paged(
-        [
-          { id: 701, obj_id: 2001, type: 2, title: '函数的单调性专题', content: '讲得很清楚，终于懂了！', star: 5, create_time: '2024-05-20 21:14' },
-          { id: 702, obj_id: 3001, type: 1, title: '2023年全国甲卷第12题', content: '第二问的方法很巧妙', star: 4, create_time: '2024-05-18 19:02' },
-        ].filter(row => !req.fields.type || req.fields.type === '0' || String(row.type) === req.fields.type),
-        req.fields.pageindex,
-      ),
   },
   {
     method: 'POST',

@@ -1,11 +1,8 @@
-// Packages and purchase logs, orders and their payment, coupons for a product, notes on a question and the
-// sign-in challenge.
+// Packages and purchase logs, orders and their payment, coupons for a product and the sign-in challenge.
 import { ok, refuse, rows, type Route, type ServiceState } from '../core'
-import { area, mark, paged } from './demo'
+import { area } from './demo'
 
 interface Commerce {
-  notes: Array<{ id: number; question_id: string; note: string; is_show: number; praise: number; mine: boolean }>
-  nextNote: number
   joined: boolean
   /** Missed sign-in days of the challenge; a paid make-up order takes them off. */
   missed: number
@@ -14,11 +11,6 @@ interface Commerce {
 
 export function seedCommerce(): Commerce {
   return {
-    notes: [
-      { id: 901, question_id: '3001', note: '先求导，再按a的范围分类讨论。', is_show: 1, praise: 12, mine: false },
-      { id: 902, question_id: '3001', note: '注意定义域！', is_show: 0, praise: 0, mine: true },
-    ],
-    nextNote: 903,
     joined: true,
     missed: 1,
     refunded: false,
@@ -42,48 +34,6 @@ function challengeDays(missed: number) {
 export const commerceRoutes: Route[] = [
   { method: 'POST', path: '/my_order/vip', handle: () => rows([{ desc: '全科VIP 12个月', time: '2024-03-02 10:21', money: '198.00' }]) },
   { method: 'POST', path: '/my_order/money', handle: () => rows([{ desc: '充值100元', time: '2024-04-11 19:45', money: '100.00' }]) },
-  {
-    method: 'POST',
-    path: '/quetion_note/list',
-    handle: (req, state) =>
-      paged(
-        commerce(state)
-          .notes.filter(n => n.question_id === req.fields.question_id && n.is_show === 1)
-          .map(n => ({ id: n.id, logo: '/media/avatar.png', username: n.mine ? '小明同学' : '小红', level: 3, note: n.note, time: '2024-05-19', praise: n.praise + mark(state, 7, n.id, 1), is_praise: mark(state, 7, n.id, 1) })),
-        req.fields.pageindex,
-      ),
-  },
-  {
-    method: 'POST',
-    path: '/quetion_note/mylist',
-    handle: (req, state) => {
-      const mine = commerce(state).notes.filter(n => n.question_id === req.fields.question_id && n.mine)
-      return ok({ results: mine.length ? mine.map(n => ({ id: n.id, logo: '/media/avatar.png', username: '小明同学', level: 3, note: n.note, time: '2024-05-19', is_show: n.is_show, praise: n.praise })) : '' })
-    },
-  },
-  {
-    method: 'POST',
-    path: '/quetion_note/info',
-    handle: (req, state) => {
-      const note = (req.fields.content ?? '').trim()
-      if (!note) return refuse('笔记内容不能为空')
-      const c = commerce(state)
-      c.notes.push({ id: c.nextNote++, question_id: req.fields.question_id ?? '', note, is_show: req.fields.is_show === '1' ? 1 : 0, praise: 0, mine: true })
-      return ok({}, '保存成功')
-    },
-  },
-  {
-    method: 'POST',
-    path: '/quetion_note/update',
-    handle: (req, state) => {
-      const note = commerce(state).notes.find(n => String(n.id) === req.fields.note_id && n.mine)
-      if (!note) return refuse('笔记不存在')
-      const content = (req.fields.content ?? '').trim()
-      if (!content) return refuse('笔记内容不能为空')
-      Object.assign(note, { note: content, is_show: req.fields.is_show === '1' ? 1 : 0 })
-      return ok({}, '保存成功')
-    },
-  },
   {
     method: 'POST',
     path: '/sign/userrepairdate',

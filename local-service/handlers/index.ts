@@ -11,6 +11,7 @@ import { guideRoutes } from './guide'
 import { homeRoutes } from './home'
 import { homeTabRoutes } from './home-tab'
 import { miscRoutes, seedSign } from './misc'
+import { personalRoutes } from './personal'
 import { playRoutes } from './play'
 import { questionToolsRoutes } from './question-tools'
 import { seedShop, shopRoutes } from './shop'
@@ -19,6 +20,7 @@ import { teacherRoutes } from './teachers'
 
 // Each feature adds its own module here; the order only matters where two patterns could match one path.
 export const routes: Route[] = [
+  ...personalRoutes,
   ...guideRoutes,
   ...searchRoutes,
   ...teacherRoutes,

@@ -79,6 +79,40 @@ describe('the paging rule', () => {
   })
 })
 
+describe('turning to a list (loadNext)', () => {
+  it('starts a list never loaded with page 1, then appends the next page with the footer left as it was', async () => {
+    const { list, asked, ids } = controlled()
+    list.loadNext()
+    expect(asked.map(a => a.pageindex)).toEqual([1])
+    await asked[0].answer(page(20))
+    list.loadNext()
+    expect([asked[1].pageindex, list.status.value]).toEqual([2, 0])
+    await asked[1].answer(page(3, 21))
+    expect([ids().length, list.page.value, list.status.value]).toEqual([23, 3, 0])
+  })
+
+  it('after the end asks once more and the footer stays at the end throughout', async () => {
+    const { list, asked } = controlled()
+    list.reload()
+    await asked[0].answer(page(7))
+    list.loadNext()
+    expect([asked[1].pageindex, list.status.value]).toEqual([2, 2])
+    await asked[1].answer('')
+    expect([list.status.value, list.rows.value.length]).toEqual([2, 7])
+  })
+
+  it('sends nothing while a page of the list is on its way', async () => {
+    const { list, asked } = controlled()
+    list.loadNext()
+    list.loadNext()
+    expect(asked).toHaveLength(1)
+    await asked[0].answer(page(20))
+    list.loadMore()
+    list.loadNext()
+    expect(asked.map(a => a.pageindex)).toEqual([1, 2])
+  })
+})
+
 describe('overlapping requests', () => {
   it('drops the reply of a page asked before a reset', async () => {
     const { list, asked, ids } = controlled()

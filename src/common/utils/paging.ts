@@ -42,6 +42,11 @@ export interface PagedList<Row> {
   reload(): void
   /** The list reached its lower end: asks for the next page. */
   loadMore(): void
+  /**
+   * Asks for the page the counter names with the footer left as it is (a tab turned to): a list never loaded
+   * starts with the reset, a loaded one gets its next page appended. Nothing while a page is on its way.
+   */
+  loadNext(): void
 }
 
 export function usePagedList<Row, Data = ListPayload<Row>>(options: PagedListOptions<Row, Data>): PagedList<Row> {
@@ -85,21 +90,28 @@ export function usePagedList<Row, Data = ListPayload<Row>>(options: PagedListOpt
     })
   }
 
+  function reload() {
+    generation += 1
+    page.value = 1
+    status.value = 0
+    rows.value = []
+    request(1)
+  }
+
   return {
     rows,
     page,
     status,
-    reload() {
-      generation += 1
-      page.value = 1
-      status.value = 0
-      rows.value = []
-      request(1)
-    },
+    reload,
     loadMore() {
       if (inFlight) return
       status.value = 1
       request(page.value)
+    },
+    loadNext() {
+      if (inFlight) return
+      if (page.value === 1) reload()
+      else request(page.value)
     },
   }
 }

@@ -1,0 +1,336 @@
+// The user's own lists: the comments they wrote, their notes on a question beside the featured notes of others,
+// and the lists by date (favourites, notes, study log, wrong-question book), filtered by subject and kind.
+// Praise of a note is a mark of "/operation/" (op_obj 7), read back here.
+import { ok, refuse, type Fields, type Route, type ServiceState } from '../core'
+import { area, mark, paged, subjectName } from './demo'
+
+const NOTE_OBJECT = 7
+const PRAISE = 1
+
+interface Item {
+  id: number
+  title: string
+  subject: number
+}
+
+const QUESTIONS: Item[] = [
+  { id: 3001, title: '2023年全国甲卷第12题', subject: 100 },
+  { id: 3002, title: '2022年新高考Ⅰ卷第8题', subject: 100 },
+  { id: 3003, title: '2021年全国乙卷第21题', subject: 100 },
+  { id: 3004, title: '2023年浙江卷第19题（电磁感应）', subject: 102 },
+  { id: 3005, title: '2022年全国乙卷第27题（化学实验）', subject: 103 },
+  { id: 3006, title: '2023年新高考Ⅱ卷完形填空', subject: 105 },
+  { id: 3007, title: '2021年全国甲卷第31题（遗传）', subject: 106 },
+]
+const TOPICS: Item[] = [
+  { id: 2001, title: '函数的单调性专题', subject: 100 },
+  { id: 2002, title: '电磁感应综合专题', subject: 102 },
+  { id: 2003, title: '有机化学推断专题', subject: 103 },
+  { id: 2004, title: '文言文阅读专题', subject: 104 },
+]
+const PLANS: Item[] = [
+  { id: 4001, title: '力学30天提分计划', subject: 102 },
+  { id: 4002, title: '数学压轴题突破计划', subject: 100 },
+  { id: 4003, title: '英语完形填空提升计划', subject: 105 },
+]
+
+const byId = (items: Item[], id: number) => items.find(item => item.id === id) ?? items[0]
+const question = (id: number) => byId(QUESTIONS, id)
+const subjectOf = (item: Item) => subjectName(String(item.subject))
+
+// ---- my comments ----
+
+const COMMENT_TEXTS = [
+  '讲得很清楚，终于懂了！',
+  '第二问的方法很巧妙，之前一直没想到',
+  '老师的思路太清晰了，收藏了',
+  '这道题我做错了两次，看完视频明白了',
+  '希望多出一些这样的题目讲解',
+  '分类讨论那里讲得特别好',
+]
+
+/** The user's comments by `CommentObjectType`: enough exam-question comments to fill more than a page. */
+function myComments() {
+  const rows: Array<Record<string, unknown>> = []
+  const add = (type: number, items: Item[], count: number) => {
+    for (let i = 0; i < count; i++) {
+      const item = items[i % items.length]
+      rows.push({
+        id: 7000 + rows.length + 1,
+        content: COMMENT_TEXTS[(rows.length + i) % COMMENT_TEXTS.length],
+        objname: item.title,
+        reply_num: (i * 3) % 7,
+        praise: (i * 5) % 11,
+        type,
+        obj_id: item.id,
+      })
+    }
+  }
+  add(1, QUESTIONS, 25)
+  add(2, TOPICS, 7)
+  add(4, PLANS, 3)
+  return rows
+}
+
+// ---- notes on one question ----
+
+interface Note {
+  id: number
+  question_id: string
+  /** The author's `user_id`; the featured notes of others have none. */
+  user_id: string
+  username: string
+  logo: string
+  level: number
+  note: string
+  time: string
+  is_show: 0 | 1
+  praise: number
+  /** Days before today that the note was written, for the notes by date. */
+  day: number
+}
+
+interface NoteBook {
+  notes: Note[]
+  nextId: number
+  /** Questions whose featured notes of others have been written. */
+  seeded: string[]
+}
+
+const DEMO_USER = { user_id: '10001', username: '小明同学', logo: '/media/avatar.png' }
+const AUTHORS = [
+  { username: '学霸小林', logo: '/media/avatar-1.png', level: 8 },
+  { username: '清北在望', logo: '/media/avatar-2.png', level: 6 },
+  { username: '数学课代表', logo: '/media/avatar-3.png', level: 5 },
+  { username: '努力的阿杰', logo: '/media/avatar-4.png', level: 3 },
+]
+const FEATURED_TEXTS = [
+  '先画图再列式，条件一个都别漏。',
+  '关键是把参数分离出来，转化成求最值。',
+  '这类题记住“一设二列三解四验”。',
+  '注意定义域！我就是在这里丢的分。',
+  '第二问用构造函数，思路会清晰很多。',
+]
+// Enough for a full first page and a short second one.
+const FEATURED_PER_QUESTION = 23
+
+function seedNotes(): NoteBook {
+  return {
+    notes: [
+      { id: 901, question_id: '3001', ...DEMO_USER, level: 3, note: '先求导再分类讨论，别忘了端点。', time: '2024-05-19 21:06', is_show: 1, praise: 4, day: 1 },
+      { id: 902, question_id: '3001', ...DEMO_USER, level: 3, note: '错因：把单调区间写成了并集。', time: '2024-05-18 19:40', is_show: 0, praise: 0, day: 2 },
+      { id: 903, question_id: '3004', ...DEMO_USER, level: 3, note: '右手定则判断电流方向，再看安培力。', time: '2024-05-14 20:12', is_show: 1, praise: 2, day: 6 },
+    ],
+    nextId: 904,
+    seeded: [],
+  }
+}
+
+function noteBook(state: ServiceState): NoteBook {
+  return area(state, 'personalNotes', seedNotes)
+}
+
+/** The featured notes of others on a question, written the first time anybody asks for them. */
+function notesOn(state: ServiceState, questionId: string): Note[] {
+  const book = noteBook(state)
+  if (!book.seeded.includes(questionId)) {
+    book.seeded.push(questionId)
+    for (let i = 0; i < FEATURED_PER_QUESTION; i++) {
+      const author = AUTHORS[i % AUTHORS.length]
+      book.notes.push({
+        id: book.nextId++,
+        question_id: questionId,
+        user_id: '',
+        ...author,
+        note: FEATURED_TEXTS[i % FEATURED_TEXTS.length],
+        time: `2024-05-${String(18 - (i % 9)).padStart(2, '0')} 1${i % 10}:30`,
+        is_show: 1,
+        praise: 30 - i,
+        day: 3,
+      })
+    }
+  }
+  return book.notes.filter(n => n.question_id === questionId)
+}
+
+const isShowOf = (value: string | undefined): 0 | 1 => (value === '0' ? 0 : 1)
+
+function stamp(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`
+}
+
+function noteText(fields: Fields): string | undefined {
+  const text = (fields.content ?? '').trim()
+  return text === '' ? undefined : text
+}
+
+// ---- the lists by date ----
+
+interface Dated {
+  day: number
+  subject: number
+  entry: Record<string, unknown>
+}
+
+const entryOf = (type: number, item: Item, day: number): Dated => ({
+  day,
+  subject: item.subject,
+  entry: { type, id: item.id, subjectname: subjectOf(item), title: item.title },
+})
+
+const FAVOURITES: Dated[] = [
+  entryOf(1, question(3001), 0),
+  entryOf(2, byId(TOPICS, 2001), 0),
+  entryOf(5, question(3002), 0),
+  entryOf(3, byId(PLANS, 4001), 1),
+  entryOf(1, question(3004), 1),
+  entryOf(2, byId(TOPICS, 2003), 4),
+  entryOf(3, byId(PLANS, 4003), 4),
+  entryOf(5, question(3005), 4),
+  entryOf(1, question(3007), 9),
+  entryOf(2, byId(TOPICS, 2004), 9),
+]
+
+// Notes on topics and study plans; the notes on questions come from the user's notes on one question.
+const COURSE_NOTES: Dated[] = [
+  { day: 0, subject: 100, entry: { type: 2, id: 2001, note: '单调性与导数的符号对应，画表最清楚。', title: '函数的单调性专题', praise: 6 } },
+  { day: 5, subject: 102, entry: { type: 3, id: 4001, note: '第7天：受力分析先整体后隔离。', title: '力学30天提分计划', praise: 2 } },
+  { day: 5, subject: 103, entry: { type: 2, id: 2003, note: '官能团的转化关系整理成一张图。', title: '有机化学推断专题', praise: 9 } },
+]
+
+const STUDY_LOG: Dated[] = [
+  { day: 0, subject: 100, entry: { type: 2, item_id: 2001, subject_id: 100, knowledge_id: '', subjectname: '数学', title: '函数的单调性专题' } },
+  { day: 0, subject: 100, entry: { type: 1, item_id: 3001, subject_id: 100, knowledge_id: 41, subjectname: '数学', title: '2023年全国甲卷第12题' } },
+  { day: 0, subject: 100, entry: { type: 5, item_id: 6001, subject_id: 100, knowledge_id: '', subjectname: '数学', title: '2024届高三数学高考测评' } },
+  { day: 1, subject: 102, entry: { type: 3, item_id: 4001, subject_id: 102, knowledge_id: '', subjectname: '物理', title: '力学30天提分计划' } },
+  { day: 1, subject: 100, entry: { type: 6, item_id: 7001, subject_id: 100, knowledge_id: 41, subjectname: '数学', title: '函数与导数单元测评' } },
+  { day: 3, subject: 103, entry: { type: 6, item_id: 7002, subject_id: 103, knowledge_id: 52, subjectname: '化学', title: '化学反应原理单元测评' } },
+  { day: 3, subject: 103, entry: { type: 1, item_id: 3005, subject_id: 103, knowledge_id: 53, subjectname: '化学', title: '2022年全国乙卷第27题（化学实验）' } },
+  { day: 8, subject: 105, entry: { type: 5, item_id: 6002, subject_id: 105, knowledge_id: '', subjectname: '英语', title: '2024届高三英语高考测评' } },
+]
+
+// Every kind names the question itself: where the user met it (a question list, a topic, a study plan, a plan).
+const WRONG_BOOK: Dated[] = [
+  entryOf(1, question(3002), 0),
+  entryOf(2, question(3003), 0),
+  entryOf(3, question(3004), 2),
+  entryOf(4, question(3005), 2),
+  entryOf(1, question(3006), 2),
+  entryOf(2, question(3007), 6),
+]
+
+/** The day of the request's `time` (year-month-day); today when it is not a date. */
+function dayOf(time: string | undefined): Date {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(time ?? '')
+  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : new Date()
+}
+
+function heading(base: Date, daysBefore: number): string {
+  const date = new Date(base.getFullYear(), base.getMonth(), base.getDate() - daysBefore)
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
+}
+
+const chosen = (value: string | undefined, actual: unknown) => !value || value === '0' || value === String(actual)
+
+/** The entries that pass the filters, in date groups from the newest day; no group when none pass. */
+function byDate(fields: Fields, list: Dated[]) {
+  const base = dayOf(fields.time)
+  const kept = list.filter(d => chosen(fields.subject_id, d.subject) && chosen(fields.type, d.entry.type))
+  const days = [...new Set(kept.map(d => d.day))].sort((a, b) => a - b)
+  return ok({
+    results: days.map(day => {
+      const entries = kept.filter(d => d.day === day).map(d => d.entry)
+      return { time: heading(base, day), total: entries.length, results: entries }
+    }),
+  })
+}
+
+/** The user's notes on questions, as the notes by date list them under the question. */
+function questionNotes(state: ServiceState, userId: string | undefined): Dated[] {
+  return noteBook(state)
+    .notes.filter(n => n.user_id !== '' && n.user_id === userId)
+    .map(n => {
+      const item = QUESTIONS.find(q => String(q.id) === n.question_id)
+      return {
+        day: n.day,
+        subject: item?.subject ?? 100,
+        entry: { type: 1, id: item?.id ?? n.question_id, note: n.note, title: item?.title ?? '真题', praise: n.praise + mark(state, NOTE_OBJECT, n.id, PRAISE) },
+      }
+    })
+}
+
+export const personalRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/my_comments/onelist',
+    handle: req => paged(myComments().filter(row => String(row.type) === req.fields.type), req.fields.pageindex),
+  },
+  {
+    method: 'POST',
+    path: '/quetion_note/mylist',
+    handle: (req, state) => {
+      const questionId = req.fields.question_id ?? ''
+      const mine = noteBook(state).notes.filter(n => n.question_id === questionId && n.user_id !== '' && n.user_id === req.fields.user_id)
+      return ok({
+        results: mine.length
+          ? mine.map(n => ({ id: n.id, logo: n.logo, username: n.username, level: n.level, note: n.note, time: n.time, is_show: n.is_show, praise: n.praise + mark(state, NOTE_OBJECT, n.id, PRAISE) }))
+          : '',
+      })
+    },
+  },
+  {
+    method: 'POST',
+    path: '/quetion_note/list',
+    handle: (req, state) => {
+      const shown = notesOn(state, req.fields.question_id ?? '').filter(n => n.is_show === 1)
+      return paged(
+        shown.map(n => {
+          const praised = mark(state, NOTE_OBJECT, n.id, PRAISE)
+          return { id: n.id, logo: n.logo, username: n.username, level: n.level, note: n.note, time: n.time, praise: n.praise + praised, is_praise: praised }
+        }),
+        req.fields.pageindex,
+      )
+    },
+  },
+  {
+    method: 'POST',
+    path: '/quetion_note/info',
+    handle: (req, state) => {
+      const note = noteText(req.fields)
+      if (!note) return refuse('笔记内容不能为空')
+      if (!req.fields.user_id) return refuse('请先登录')
+      const book = noteBook(state)
+      book.notes.push({
+        id: book.nextId++,
+        question_id: req.fields.question_id ?? '',
+        user_id: req.fields.user_id,
+        username: DEMO_USER.username,
+        logo: DEMO_USER.logo,
+        level: 3,
+        note,
+        time: stamp(new Date()),
+        is_show: isShowOf(req.fields.is_show),
+        praise: 0,
+        day: 0,
+      })
+      return ok({}, '保存成功')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/quetion_note/update',
+    handle: (req, state) => {
+      const note = noteBook(state).notes.find(n => String(n.id) === req.fields.note_id && n.user_id !== '' && n.user_id === req.fields.user_id)
+      if (!note) return refuse('笔记不存在')
+      const text = noteText(req.fields)
+      if (!text) return refuse('笔记内容不能为空')
+      Object.assign(note, { note: text, is_show: isShowOf(req.fields.is_show) })
+      return ok({}, '修改成功')
+    },
+  },
+  { method: 'POST', path: '/my_favorite/', handle: req => byDate(req.fields, FAVOURITES) },
+  { method: 'POST', path: '/my_note/details', handle: (req, state) => byDate(req.fields, [...questionNotes(state, req.fields.user_id), ...COURSE_NOTES]) },
+  { method: 'POST', path: '/my_view_history/', handle: req => byDate(req.fields, STUDY_LOG) },
+  { method: 'POST', path: '/my_wrong/details', handle: req => byDate(req.fields, WRONG_BOOK) },
+]
