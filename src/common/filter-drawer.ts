@@ -6,7 +6,7 @@ import { onNavigationBarButtonTap } from '../platform'
 export function useFilterDrawer() {
   const popupShow = ref(false)
 
-  // Named as the page's own opener, not the show hook: only the title-bar button runs it.
+  // Named as the page's own opener, not the show hook: only the title-bar button (or a page's own control) runs it.
   function onShow() {
     popupShow.value = true
   }
@@ -28,5 +28,5 @@ export function useFilterDrawer() {
   }
 
   onNavigationBarButtonTap(onShow)
-  return { popupShow, close, onDrawerShow, closeOnBack }
+  return { popupShow, onShow, close, onDrawerShow, closeOnBack }
 }
