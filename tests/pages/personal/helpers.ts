@@ -1,0 +1,48 @@
+// What the tests of the user's own lists share: the demo user, the page events happy-dom cannot raise itself
+// (it lays nothing out, so nothing scrolls or is pulled), and the page a tap opened.
+import { getCurrentPages } from '@/platform'
+import { runHook, stack } from '@/platform/navigation'
+import type { MountedApp } from '../../support/app'
+import { requests } from '../../support/service'
+
+export const USER = { id: 10001, userguid: 'guid-10001', phone: '13800000000', head: '/media/avatar.png', name: '小明同学', code: '800123' }
+export const LOGGED_IN = { userInfo: USER }
+
+/** The fields of each request to `path`, in the order sent. */
+export const sentFields = (path: string) => requests(path).map(r => Object.entries(r.fields))
+
+/** A service reply with these rows in `data.results`. */
+export const rowsReply = (results: unknown, times = 1) => ({
+  kind: 'reply' as const,
+  status: 200,
+  body: { status: 'ok', message: '', data: { results } },
+  times,
+})
+
+export const refusal = (times = 1) => ({ kind: 'reply' as const, status: 200, body: { status: 'error', message: '服务繁忙', data: {} }, times })
+
+/** A scroll view scrolled from its top down to its lower end. */
+export async function scrollToEnd(app: MountedApp, view: Element) {
+  const el = view as HTMLElement
+  Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+  Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
+  el.scrollTop = 0
+  el.dispatchEvent(new Event('scroll'))
+  el.scrollTop = 1400
+  el.dispatchEvent(new Event('scroll'))
+  await app.settle()
+}
+
+/** The person pulled the top page down: its indicator shows and its refresh runs. */
+export async function pullDown(app: MountedApp) {
+  const top = stack[stack.length - 1]
+  top.refreshing.value = true
+  runHook(top, 'pullDownRefresh')
+  await app.settle()
+}
+
+/** The page on top, with its query keys in the order of its route. */
+export function opened() {
+  const top = getCurrentPages().at(-1)!
+  return { route: top.route, query: Object.entries(top.options) }
+}
