@@ -1,8 +1,8 @@
-// What the tests of the user's own lists share: the demo user, the page events happy-dom cannot raise itself
-// (it lays nothing out, so nothing scrolls or is pulled), and the page a tap opened.
+// What the tests of the user's own lists share: the demo user, the end of a scroll view and the pull-down that
+// happy-dom cannot raise itself (it lays nothing out), and the page a tap opened.
 import { getCurrentPages } from '@/platform'
-import { runHook, stack } from '@/platform/navigation'
 import type { MountedApp } from '../../support/app'
+import { pullDown as pull } from '../../support/page-events'
 import { requests } from '../../support/service'
 
 export const USER = { id: 10001, userguid: 'guid-10001', phone: '13800000000', head: '/media/avatar.png', name: '小明同学', code: '800123' }
@@ -33,11 +33,9 @@ export async function scrollToEnd(app: MountedApp, view: Element) {
   await app.settle()
 }
 
-/** The person pulled the top page down: its indicator shows and its refresh runs. */
+/** The person pulled the top page down, and what it asked for has come. */
 export async function pullDown(app: MountedApp) {
-  const top = stack[stack.length - 1]
-  top.refreshing.value = true
-  runHook(top, 'pullDownRefresh')
+  pull()
   await app.settle()
 }
 
