@@ -1,8 +1,8 @@
 // The tests at phone size against the local service: an entrance-exam test from the "课间" tab with real swipes
 // to its report and back to the entry page, and a unit test from the unit pick back to the pick.
 import { expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { useBrowser } from './support/harness'
+import { drag } from './support/touch'
 
 const env = useBrowser()
 
@@ -14,18 +14,6 @@ const top = () => env.page.locator('.page:visible')
 const counter = () => top().locator('.test-paper__counter')
 /** The question page on screen. */
 const shownQuestion = async () => top().locator('.van-swipe-item').nth(Number(await counter().locator('b').textContent()) - 1)
-
-/** A finger drag on the page, from one point to another, in small steps. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let step = 1; step <= 10; step++) {
-    const at = { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 async function swipe(direction: 'left' | 'right') {
   const box = await top().locator('.test-paper__pages').boundingBox()
