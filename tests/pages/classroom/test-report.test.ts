@@ -105,7 +105,8 @@ describe('leaving the report', () => {
     await app.settle()
     expect(app.route()).toBe(REPORT)
     expect(texts(app.top(), '.test-report__row-title')).toEqual(['第一题', '第二题', '第三题', '第四题', '第五题'])
-    expect(requests().slice(before).filter(r => !r.path.startsWith('/question_sequence'))).toEqual([])
+    // the player and the wrong-question book load their own data; the report asks nothing again
+    expect(requests().slice(before).filter(r => !['/question_sequence/', '/my_wrong/details'].includes(r.path))).toEqual([])
   })
 })
 
