@@ -48,6 +48,8 @@ export function appConfig({ recordComponents = true } = {}) {
             viewportWidth: (file: string) => (file.includes('node_modules/vant') ? 375 : 750),
             maxDisplayWidth: 450,
             border: true,
+            // Vant's pop-ups are fixed to the window; on a desktop window their edges go to the phone column's.
+            rootContainingBlockSelectorList: [/^\.van-popup--(top|right|bottom|left)$/, '.van-overlay'],
           }),
         ],
       },
