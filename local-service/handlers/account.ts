@@ -1,4 +1,4 @@
-// The account: SMS codes, login, registration, passwords, the phone, the user record, exchange codes,
+// The account: SMS codes, login, registration, passwords, the phone, the user record,
 // the personal lists and the user's own comments, and the avatar upload.
 import { ok, refuse, type Fields, type Route, type ServiceState } from '../core'
 import { area, tail } from './demo'
@@ -27,6 +27,8 @@ interface Account {
 /** The demo account: phone "13800000000" (or account number "800123") with password "123456". */
 export const DEMO_PHONE = '13800000000'
 export const DEMO_PASSWORD = '123456'
+/** The classmate's account, with the same password. */
+export const FRIEND_PHONE = '13800000001'
 /** Every SMS code the demo service "sends" is this one. */
 export const DEMO_SMS_CODE = '123456'
 
@@ -50,6 +52,21 @@ export function seedAccount(): Account {
         money: '58.00',
         password: DEMO_PASSWORD,
       },
+      // A classmate's account, so that an exchange code can be redeemed for a friend (account number 800456).
+      {
+        id: 10100,
+        userguid: '9a8b7c6d5e4f30211a2b3c4d5e6f7081',
+        phone: FRIEND_PHONE,
+        head: '/media/avatar-2.png',
+        name: '小红同学',
+        code: '800456',
+        sex: '女',
+        birthday: '2007-03-15',
+        grade: 3,
+        school: '市第一中学',
+        money: '0.00',
+        password: DEMO_PASSWORD,
+      },
     ],
     nextId: 10002,
   }
@@ -69,6 +86,11 @@ function record(user: DemoUser & { password?: string; uid?: string }): DemoUser 
 export function userOf(state: ServiceState, fields: Fields): DemoUser & { password: string } {
   const users = account(state).users
   return users.find(u => String(u.id) === fields.user_id) ?? users[0]
+}
+
+/** The account an account number ("Vemo号") names, if any. */
+export function userByCode(state: ServiceState, code: string | undefined): DemoUser | undefined {
+  return account(state).users.find(u => code !== undefined && u.code === code)
 }
 
 const PHONE = /^1[3-9]\d{9}$/
@@ -216,7 +238,6 @@ export const accountRoutes: Route[] = [
     },
   },
   { method: 'POST', path: '/user_info/', handle: (req, state) => ok(record(userOf(state, req.fields))) },
-  { method: 'POST', path: '/my_center/', handle: (req, state) => ok({ money: userOf(state, req.fields).money, vip: '2024-12-31到期', coupon: 2 }) },
   {
     method: 'POST',
     path: '/modify_user_info/',
@@ -231,19 +252,6 @@ export const accountRoutes: Route[] = [
         ...(grade !== undefined && grade !== '' && { grade: Number(grade) || user.grade }),
       })
       return ok(record(user), '修改成功')
-    },
-  },
-  {
-    method: 'POST',
-    path: '/exchange_code/',
-    handle: req => (req.fields.code?.toUpperCase() === 'QIDORN7' ? ok({}, '兑换成功，已获得7天VIP') : refuse('兑换码无效或已使用')),
-  },
-  {
-    method: 'POST',
-    path: '/exchange_code/friend',
-    handle: req => {
-      if (!req.fields.friend_usercode) return refuse('请输入好友的Vemo号')
-      return req.fields.code?.toUpperCase() === 'QIDORN7' ? ok({}, '已为好友兑换成功') : refuse('兑换码无效或已使用')
     },
   },
   {

@@ -11,6 +11,8 @@ import { grantMaterial, materialFor, ownsMaterial } from './shop'
 
 /** Kinds of product (`pay_type`). */
 const KIND = { Vip: 0, Basic: 2, Balance: 3, MakeUp: 10, Material: 11 } as const
+/** The single-subject VIP kinds. */
+export const SUBJECT_KINDS = [4, 5, 6, 7, 8, 9]
 /** Ways of paying (`pay`). */
 const WAY = { WxPay: 0, Alipay: 1, ParentPays: 2, NothingLeft: 3 } as const
 
@@ -19,6 +21,12 @@ export const VIP_PACKAGES = [
   { pay_id: 12, pay_type: 0, price: '30.00', price_org: '30.00', content: '全科VIP 1个月', is_recommend: 0, is_sign: 0, days: 30 },
   { pay_id: 21, pay_type: 4, price: '98.00', price_org: '128.00', content: '数学VIP 12个月', is_recommend: 1, is_sign: 0, days: 365 },
   { pay_id: 22, pay_type: 5, price: '98.00', price_org: '128.00', content: '物理VIP 12个月', is_recommend: 0, is_sign: 0, days: 365 },
+  { pay_id: 23, pay_type: 6, price: '88.00', price_org: '88.00', content: '化学VIP 12个月', is_recommend: 0, is_sign: 0, days: 365 },
+  { pay_id: 24, pay_type: 7, price: '68.00', price_org: '98.00', content: '专题VIP 6个月', is_recommend: 0, is_sign: 1, days: 180 },
+  { pay_id: 25, pay_type: 8, price: '39.00', price_org: '39.00', content: '清单VIP 3个月', is_recommend: 0, is_sign: 0, days: 90 },
+  { pay_id: 26, pay_type: 9, price: '49.00', price_org: '59.00', content: '计划VIP 3个月', is_recommend: 0, is_sign: 0, days: 90 },
+  // The VIP page leaves the basic membership out; the service still offers it.
+  { pay_id: 13, pay_type: 2, price: '9.90', price_org: '9.90', content: '基础会员 1个月', is_recommend: 0, is_sign: 0, days: 30 },
 ]
 
 export const MONEY_PACKAGES = [
@@ -26,9 +34,9 @@ export const MONEY_PACKAGES = [
   { pay_id: 32, pay_type: 3, price: '100.00', price_org: '100.00', content: '充值100元', is_recommend: 1, is_sign: 0 },
 ]
 
-type CouponScope = 'vip' | 'subject' | 'challenge'
+export type CouponScope = 'vip' | 'subject' | 'challenge'
 
-interface StoredCoupon {
+export interface StoredCoupon {
   id: number
   money: string
   min_money: string
@@ -105,7 +113,8 @@ function checkout(state: ServiceState): CheckoutState {
 const fen = (yuan: string | number): number => Math.round(Number(yuan) * 100)
 const yuan = (amount: number): string => (amount / 100).toFixed(2)
 
-function couponsOf(state: ServiceState, user: DemoUser): StoredCoupon[] {
+/** The user's coupons, spent ones included. */
+export function couponsOf(state: ServiceState, user: DemoUser): StoredCoupon[] {
   const all = checkout(state).coupons
   return (all[String(user.id)] ??= demoCoupons())
 }
@@ -113,6 +122,12 @@ function couponsOf(state: ServiceState, user: DemoUser): StoredCoupon[] {
 /** The user's VIP days of one kind. */
 export function vipDays(state: ServiceState, userId: string | number, kind: number): number {
   return checkout(state).vipDays[String(userId)]?.[kind] ?? 0
+}
+
+/** Adds `days` VIP days of one kind to the user's. */
+export function grantVipDays(state: ServiceState, userId: string | number, kind: number, days: number): void {
+  const held = (checkout(state).vipDays[String(userId)] ??= {})
+  held[kind] = (held[kind] ?? 0) + days
 }
 
 /** The user's paid orders, oldest first: what the purchase logs, the challenge and the materials build on. */
@@ -161,10 +176,7 @@ function productOf(state: ServiceState, user: DemoUser, fields: Fields): Product
   if (vip) {
     return {
       pay_type: kind, pay_id: id, content: vip.content, price: fen(vip.price), scope: kind === KIND.Vip || kind === KIND.Basic ? 'vip' : 'subject',
-      grant: () => {
-        const days = (checkout(state).vipDays[String(user.id)] ??= {})
-        days[kind] = (days[kind] ?? 0) + vip.days
-      },
+      grant: () => grantVipDays(state, user.id, kind, vip.days),
     }
   }
   return '商品不存在'
@@ -254,7 +266,21 @@ function findOrder(state: ServiceState, test: (order: Order) => boolean): Order 
 }
 
 export const checkoutRoutes: Route[] = [
-  { method: 'POST', path: '/pay_list/viplist', handle: () => ok({ results: VIP_PACKAGES.map(({ days: _days, ...row }) => row), vipday: '365', vipmessage: '开通后立即生效', subjectday: '365', subjectmessage: '单科课程一年畅学' }) },
+  {
+    method: 'POST',
+    path: '/pay_list/viplist',
+    handle: (req, state) => {
+      const user = userOf(state, req.fields)
+      return ok({
+        results: VIP_PACKAGES.map(({ days: _days, ...row }) => row),
+        vipday: vipDays(state, user.id, KIND.Vip),
+        vipmessage: '开通后立即生效，可与单科VIP同时使用',
+        // The longest of the single-subject memberships.
+        subjectday: Math.max(...SUBJECT_KINDS.map(kind => vipDays(state, user.id, kind))),
+        subjectmessage: '单科VIP只对所选科目或栏目有效',
+      })
+    },
+  },
   { method: 'POST', path: '/pay_list/money', handle: () => ok({ results: MONEY_PACKAGES, moneymessage: '余额可用于购买课程和资料' }) },
   { method: 'POST', path: '/create_order_v3/', handle: (req, state) => create(state, req.fields) },
   {

@@ -1,5 +1,5 @@
-// Packages and purchase logs, orders and their payment, coupons for a product and the sign-in challenge.
-import { ok, refuse, rows, type Route, type ServiceState } from '../core'
+// The sign-in challenge and its refund.
+import { ok, refuse, type Route, type ServiceState } from '../core'
 import { area } from './demo'
 
 interface Commerce {
@@ -32,8 +32,6 @@ function challengeDays(missed: number) {
 }
 
 export const commerceRoutes: Route[] = [
-  { method: 'POST', path: '/my_order/vip', handle: () => rows([{ desc: '全科VIP 12个月', time: '2024-03-02 10:21', money: '198.00' }]) },
-  { method: 'POST', path: '/my_order/money', handle: () => rows([{ desc: '充值100元', time: '2024-04-11 19:45', money: '100.00' }]) },
   {
     method: 'POST',
     path: '/sign/userrepairdate',

@@ -17,6 +17,7 @@ import { questionToolsRoutes } from './question-tools'
 import { seedShop, shopRoutes } from './shop'
 import { searchRoutes } from './search'
 import { teacherRoutes } from './teachers'
+import { vipBalanceRoutes } from './vip-balance'
 
 // Each feature adds its own module here; the order only matters where two patterns could match one path.
 export const routes: Route[] = [
@@ -29,6 +30,7 @@ export const routes: Route[] = [
   ...examRoutes,
   ...checkoutRoutes,
   ...shopRoutes,
+  ...vipBalanceRoutes,
   ...appRoutes,
   ...questionToolsRoutes,
   ...accountRoutes,

@@ -1,0 +1,42 @@
+// The VIP and recharge packages that the service offers, the purchase logs, and the way from a chosen package to
+// the checkout.
+import { buildUrl, navigateTo } from '../platform'
+import type { CheckoutParams } from './checkout'
+import type { AmountValue } from './utils/money'
+
+/** One package of "/pay_list/viplist" or "/pay_list/money". */
+export interface PackageRow {
+  pay_id: number | string
+  /** A `ProductKind` value: it decides the VIP tab. */
+  pay_type: number | string
+  price: AmountValue
+  /** The price before the discount. */
+  price_org?: AmountValue
+  content: string
+  is_recommend?: number | string
+  is_sign?: number | string
+}
+
+/** One row of "/my_order/vip" or "/my_order/money". */
+export interface OrderLogRow {
+  desc: string
+  time: string
+  money: AmountValue
+}
+
+export const PackageRoute = {
+  Checkout: 'pages/mine/order/index',
+  VipLog: 'pages/mine/vip/log',
+  BalanceLog: 'pages/mine/balance/log',
+  Challenge: 'pages/free/index',
+} as const
+
+/** A service value as a page shows it: a text or a number as it came, anything else (absent, null) as nothing. */
+export function shown(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/** Opens the checkout with the package; the values keep the types the service gave them. */
+export function openCheckout(params: CheckoutParams): void {
+  void navigateTo(buildUrl(PackageRoute.Checkout, { params: JSON.stringify(params) }))
+}
