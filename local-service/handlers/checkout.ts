@@ -32,6 +32,7 @@ export const VIP_PACKAGES = [
 export const MONEY_PACKAGES = [
   { pay_id: 31, pay_type: 3, price: '50.00', price_org: '50.00', content: '充值50元', is_recommend: 0, is_sign: 0 },
   { pay_id: 32, pay_type: 3, price: '100.00', price_org: '100.00', content: '充值100元', is_recommend: 1, is_sign: 0 },
+  { pay_id: 33, pay_type: 3, price: '200.00', price_org: '200.00', content: '充值200元', is_recommend: 0, is_sign: 0 },
 ]
 
 export type CouponScope = 'vip' | 'subject' | 'challenge'

@@ -1,7 +1,9 @@
 // The VIP and recharge packages that the service offers, the purchase logs, and the way from a chosen package to
 // the checkout.
-import { buildUrl, navigateTo } from '../platform'
+import { buildUrl, logger, navigateTo, onLoad, onNavigationBarButtonTap } from '../platform'
 import type { CheckoutParams } from './checkout'
+import { platformCode, type PlatformCode } from './platform-code'
+import { readUserInfo, type UserRecord } from './user-record'
 import type { AmountValue } from './utils/money'
 
 /** One package of "/pay_list/viplist" or "/pay_list/money". */
@@ -39,4 +41,26 @@ export function shown(value: unknown): string {
 /** Opens the checkout with the package; the values keep the types the service gave them. */
 export function openCheckout(params: CheckoutParams): void {
   void navigateTo(buildUrl(PackageRoute.Checkout, { params: JSON.stringify(params) }))
+}
+
+/**
+ * The VIP and balance pages, once on load: the platform code and the stored user, then `load` with both when a
+ * user is stored (a failing read is logged and ends the load). The title bar's button opens the page's log.
+ */
+export function usePackagePage(log: string, load: (platType: PlatformCode, user: UserRecord) => void): void {
+  onLoad(() => {
+    let platType: PlatformCode
+    let user: UserRecord | ''
+    try {
+      platType = platformCode()
+      user = readUserInfo()
+    } catch (error) {
+      logger.error('the packages page could not read the platform or the store', error)
+      return
+    }
+    if (user) load(platType, user)
+  })
+  onNavigationBarButtonTap(({ index }) => {
+    if (index === 0) void navigateTo(log)
+  })
 }

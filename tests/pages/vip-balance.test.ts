@@ -6,7 +6,7 @@ import * as feedback from '@/platform/feedback'
 import { logger } from '@/platform/logger'
 import { mountApp, type MountedApp } from '../support/app'
 import { DEMO_USER, texts } from '../support/checkout'
-import { preloadPages } from '../support/forms'
+import { failStorage, preloadPages } from '../support/forms'
 import { rejectionsReachTheWindow } from '../support/rejections'
 import { answer, requests } from '../support/service'
 
@@ -144,13 +144,16 @@ describe('the VIP page', () => {
   })
 
   it.each([
-    ['without a stored record, asking nothing', false],
-    ['when the packages are refused', true],
-  ])('keeps the loading view %s', async (_case, loggedIn) => {
+    ['without a stored record, asking nothing', false, false],
+    ['when the store cannot be read, asking nothing', true, true],
+    ['when the packages are refused', true, false],
+  ])('keeps the loading view %s', async (_case, loggedIn, storeFails) => {
+    if (storeFails) failStorage('getItem', 'userInfo')
     answer('/pay_list/viplist', refused)
     const app = await open(VIP, loggedIn)
     expect(app.top().textContent).toContain('加载中....')
-    expect(requests('/pay_list/viplist')).toHaveLength(loggedIn ? 1 : 0)
+    expect(requests('/pay_list/viplist')).toHaveLength(loggedIn && !storeFails ? 1 : 0)
+    if (storeFails) expect(logger.error).toHaveBeenCalledWith('storage read of "userInfo" failed', expect.any(DOMException))
   })
 
   it('hands the current tab\'s choice to the checkout, each tab keeping its own', async () => {
