@@ -94,19 +94,21 @@ describe('leaving the report', () => {
 
   it('coming back from the player or the wrong-question book shows the same report, with no request', async () => {
     const app = await openReport()
-    const before = requests().length
+    const asked = () => requests().length
     ;(rows(app)[0] as HTMLElement).click()
     await app.settle()
+    let before = asked()
     await navigateBack()
     await app.settle()
+    expect(asked()).toBe(before)
     await tapText(app, '错题本')
     expect(openedWith()).toEqual({})
+    before = asked()
     await navigateBack()
     await app.settle()
+    expect(asked()).toBe(before)
     expect(app.route()).toBe(REPORT)
     expect(texts(app.top(), '.test-report__row-title')).toEqual(['第一题', '第二题', '第三题', '第四题', '第五题'])
-    // the player and the wrong-question book load their own data; the report asks nothing again
-    expect(requests().slice(before).filter(r => !['/question_sequence/', '/my_wrong/details'].includes(r.path))).toEqual([])
   })
 })
 
