@@ -1,8 +1,8 @@
 // The classroom at phone size against the local service: every tile of "课间", the boards with a swipe and a
 // picture prompt, the sayings, and the break videos played, swiped and paused with real clips.
 import { expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { useBrowser } from './support/harness'
+import { drag } from './support/touch'
 
 const env = useBrowser()
 
@@ -12,18 +12,6 @@ const TAB = '#/pages/classroom/classroom'
 
 const waitForHash = (hash: string) => env.page.waitForFunction(h => window.location.hash === h, hash)
 const top = () => env.page.locator('.page:visible')
-
-/** A finger drag on the page, from one point to another, in small steps. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let step = 1; step <= 10; step++) {
-    const at = { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 it('opens every tile of the tab and comes back', async () => {
   await env.open('pages/classroom/classroom', LOGGED_IN)

@@ -2,6 +2,7 @@
 // guide to a recommended question.
 import { expect, it } from 'vitest'
 import { useBrowser } from './support/harness'
+import { drag } from './support/touch'
 
 const env = useBrowser()
 
@@ -66,17 +67,11 @@ it('opens a teacher from the list, swipes to the study plans and opens one; a qu
   // a swipe to the left twice makes "学习计划" the current tab
   const pager = page().locator('.teacher-detail__pager')
   const box = (await pager.boundingBox())!
-  const cdp = await env.context.newCDPSession(env.page)
   const y = box.y + 80
   for (const tab of ['热门专题', '学习计划']) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 30, y }] })
-    for (let step = 1; step <= 8; step++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 30 - step * 35, y }] })
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await drag(env.page, { x: box.x + box.width - 30, y }, { x: box.x + box.width - 30 - 8 * 35, y }, { steps: 8 })
     await env.page.waitForFunction(t => document.querySelector('.teacher-detail__tab--current')?.textContent === t, tab)
   }
-  await cdp.detach()
   await env.page.waitForTimeout(1100)
   await page().getByText('函数与导数21天计划').tap()
   await waitForHash('#/pages/study/detail/index?id=4002')

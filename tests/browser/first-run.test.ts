@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest'
 import { useBrowser } from './support/harness'
+import { drag } from './support/touch'
 
 const env = useBrowser()
 
@@ -10,14 +11,7 @@ const slide = (n: number) => env.page.locator('.van-swipe-item').nth(n - 1)
 
 /** A finger drawn from right to left across the slider, as a phone reports it. */
 async function swipeLeft() {
-  const cdp = await env.context.newCDPSession(env.page)
-  const y = 420
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] })
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 320 - step * 25, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await drag(env.page, { x: 320, y: 420 }, { x: 70, y: 420 })
 }
 
 /** Waits until slide `n` has come to rest filling the screen. */

@@ -1,8 +1,8 @@
 // The frame under pages of its own (test-only fixture routes): a tall page under pull-down refresh scrolls and
 // reaches its bottom, the pull starts only at the top, and a rate drawn with the app's star shows its stars.
-import type { CDPSession } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { useBrowser } from './support/harness'
+import { drag } from './support/touch'
 
 const env = useBrowser({ app: 'fixture' })
 
@@ -14,13 +14,7 @@ const counts = () =>
   }))
 
 /** A finger pulling down from near the top of the screen. */
-async function pull(cdp: CDPSession) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 150 }] })
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 150 + step * 20 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+const pull = (from = 150) => drag(env.page, { x: 180, y: from }, { x: 180, y: from + 240 }, { steps: 12 })
 
 it('scrolls a tall page under pull-down refresh, reaches its bottom once per arrival, and pulls only at the top', async () => {
   await env.open('pages/fixture/tall')
@@ -28,10 +22,9 @@ it('scrolls a tall page under pull-down refresh, reaches its bottom once per arr
   const size = await body().evaluate(el => ({ scroll: el.scrollHeight, client: el.clientHeight }))
   expect(size.scroll).toBeGreaterThan(size.client * 3)
 
-  const cdp = await env.context.newCDPSession(env.page)
   // Part way down, a pull scrolls the page back instead of refreshing it.
   await body().evaluate(el => el.scrollTo(0, 400))
-  await pull(cdp)
+  await pull()
   await env.page.waitForTimeout(400)
   expect((await counts()).refreshes).toBe(0)
 
@@ -47,10 +40,9 @@ it('scrolls a tall page under pull-down refresh, reaches its bottom once per arr
   }
 
   // Back at the top the pull refreshes.
-  await pull(cdp)
+  await pull()
   await env.page.getByText('加载中...').waitFor()
   await env.page.waitForFunction(() => document.querySelector('.counts')?.getAttribute('data-refreshes') === '1')
-  await cdp.detach()
   await env.screenshot('frame-tall-refresh')
   expect(env.errors).toEqual([])
 })
@@ -58,13 +50,7 @@ it('scrolls a tall page under pull-down refresh, reaches its bottom once per arr
 it('still refreshes a page shorter than the screen from anywhere on it', async () => {
   await env.open('pages/fixture/short')
   await body().waitFor()
-  const cdp = await env.context.newCDPSession(env.page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 500 }] })
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 500 + step * 20 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await pull(500)
   await env.page.waitForFunction(() => document.querySelector('.counts')?.getAttribute('data-refreshes') === '1')
 })
 

@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest'
 import { useBrowser } from './support/harness'
+import { drag } from './support/touch'
 
 const env = useBrowser()
 
@@ -53,16 +54,14 @@ it('pulls down to refresh on a route that has it, with the dark indicator', asyn
   await env.open('pages/comment/index')
   const body = env.page.locator('.page:visible .page__body')
   await body.waitFor()
-  const cdp = await env.context.newCDPSession(env.page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 150 }] })
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 150 + step * 20 }] })
-  }
-  const indicator = env.page.getByText('释放刷新')
-  await indicator.waitFor()
-  expect(await indicator.evaluate(el => getComputedStyle(el).color)).toBe('rgb(51, 51, 51)')
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await drag(env.page, { x: 180, y: 150 }, { x: 180, y: 390 }, {
+    steps: 12,
+    beforeLift: async () => {
+      const indicator = env.page.getByText('释放刷新')
+      await indicator.waitFor()
+      expect(await indicator.evaluate(el => getComputedStyle(el).color)).toBe('rgb(51, 51, 51)')
+    },
+  })
   // the page's refresh runs: the comment list asks for its first page again (and ends the indicator at once)
   await expect.poll(async () => (await env.requests('/comments/onelist')).length).toBe(1)
 })
