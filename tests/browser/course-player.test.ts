@@ -84,6 +84,8 @@ it('praise shows after the reload; share opens the sheet, and "复制" puts the 
   await sheet.getByText('复制').tap()
   await env.page.getByText('已复制到剪贴板').waitFor()
   expect(await env.page.evaluate(() => navigator.clipboard.readText())).toBe('https://m.qidorn.example/share/2/2001')
+  // every tap makes a new sheet: the chosen one has to be gone before the next, or both would answer
+  await sheet.waitFor({ state: 'detached' })
 
   await env.page.locator('[data-action="share"]').tap()
   await sheet.getByText('微信好友').tap()
