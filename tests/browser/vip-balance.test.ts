@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest'
 import { useBrowser } from './support/harness'
+import { drag } from './support/touch'
 
 const env = useBrowser()
 
@@ -31,8 +32,9 @@ it('buys a VIP package through the checkout; the VIP page opened again shows its
   expect(await allSubjects.locator('.package-banner__number').textContent()).toBe('0')
   await env.screenshot('vip-packages')
 
-  // the single-subject tab keeps its own choice
-  await topPage().getByRole('tab', { name: '单科VIP' }).tap()
+  // a swipe turns to the single-subject tab, which keeps its own choice
+  await drag(env.page, { x: 320, y: 600 }, { x: 60, y: 600 })
+  await expect.poll(() => topPage().getByRole('tab', { name: '单科VIP' }).getAttribute('aria-selected')).toBe('true')
   const single = topPage().locator('.van-swipe-item').nth(1)
   await single.getByRole('radio', { name: /化学VIP/ }).tap()
   await expect.poll(() => topPage().locator('.package-bar').textContent()).toBe('￥88.00提交订单')
