@@ -113,6 +113,8 @@ it('copies the scholarship link and shares it through the simulated sheet', asyn
   await sheet.getByText('复制').tap()
   await env.page.getByText('已复制到剪贴板').waitFor()
   expect(await env.page.evaluate(() => navigator.clipboard.readText())).toBe('https://m.qidorn.example/invite?code=800123')
+  // the chosen entry put the sheet away; it leaves the page once its closing slide is over
+  await expect.poll(() => sheet.count()).toBe(0)
 
   await send.tap()
   await sheet.getByText('微信好友').tap()
