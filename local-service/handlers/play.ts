@@ -175,7 +175,7 @@ export const playRoutes: Route[] = [
     handle: req =>
       ok({
         url: `https://m.qidorn.example/share/${req.fields.type_id ?? ''}/${req.fields.id ?? ''}`,
-        title: req.fields.type_id === '8' ? '邀请好友，一起赢奖学金' : 'Qidorn名师讲解，一看就懂',
+        title: 'Qidorn名师讲解，一看就懂',
         content: '高考真题视频讲解，随时随地学。',
         logo: '/media/cover.png',
       }),
