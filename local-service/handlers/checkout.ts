@@ -4,10 +4,10 @@
 // parent who scanned a code.
 import { ok, refuse, rows, type Fields, type Route, type ServiceState } from '../core'
 import { userOf, type DemoUser } from './account'
-import { CHALLENGE_PACKAGE, commerce, MAKE_UP_DAY_PRICE } from './commerce'
 import { area, tail } from './demo'
 import { DEMO_TODAY } from './misc'
 import { grantMaterial, materialFor, ownsMaterial } from './shop'
+import { CHALLENGE_PACKAGE, joinChallenge, joinRefusal, MAKE_UP_DAY_PRICE, makeUp, makeUpRefusal } from './signin'
 
 /** Kinds of product (`pay_type`). */
 const KIND = { Vip: 0, Basic: 2, Balance: 3, MakeUp: 10, Material: 11 } as const
@@ -154,12 +154,11 @@ function addBalance(user: DemoUser, amount: number): void {
 function productOf(state: ServiceState, user: DemoUser, fields: Fields): Product | string {
   const kind = Number(fields.pay_type)
   const id = fields.pay_id ?? ''
-  const c = commerce(state)
   if (kind === KIND.MakeUp) {
     const days = Number(id)
-    if (!Number.isInteger(days) || days < 1) return '补签天数不正确'
-    if (days > c.missed) return '没有需要补签的日期'
-    return { pay_type: kind, pay_id: id, content: `补签${days}天`, price: days * fen(MAKE_UP_DAY_PRICE), grant: () => (c.missed -= days) }
+    const refusal = makeUpRefusal(state, user, days)
+    if (refusal) return refusal
+    return { pay_type: kind, pay_id: id, content: `补签${days}天`, price: days * fen(MAKE_UP_DAY_PRICE), grant: () => makeUp(state, user, days) }
   }
   if (kind === KIND.Material) {
     const material = materialFor(state, String(user.id), id)
@@ -168,8 +167,9 @@ function productOf(state: ServiceState, user: DemoUser, fields: Fields): Product
     return { pay_type: kind, pay_id: id, content: material.title, price: fen(material.price), grant: () => grantMaterial(state, String(user.id), id) }
   }
   if (kind === CHALLENGE_PACKAGE.pay_type && id === String(CHALLENGE_PACKAGE.pay_id)) {
-    if (c.joined) return '您已参加签到免费学'
-    return { pay_type: kind, pay_id: id, content: CHALLENGE_PACKAGE.content, price: fen(CHALLENGE_PACKAGE.price), scope: 'challenge', grant: () => (c.joined = true) }
+    const refusal = joinRefusal(state, user)
+    if (refusal) return refusal
+    return { pay_type: kind, pay_id: id, content: CHALLENGE_PACKAGE.content, price: fen(CHALLENGE_PACKAGE.price), scope: 'challenge', grant: () => joinChallenge(state, user) }
   }
   const money = MONEY_PACKAGES.find(p => p.pay_type === kind && String(p.pay_id) === id)
   if (money) return { pay_type: kind, pay_id: id, content: money.content, price: fen(money.price), grant: () => addBalance(user, fen(money.price)) }

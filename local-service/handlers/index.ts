@@ -5,17 +5,17 @@ import { catalogueRoutes } from './catalogue'
 import { checkoutRoutes, seedCheckout } from './checkout'
 import { classroomRoutes } from './classroom'
 import { commentRoutes, seedComments } from './comments'
-import { commerceRoutes, seedCommerce } from './commerce'
 import { examRoutes } from './exams'
 import { guideRoutes } from './guide'
 import { homeRoutes } from './home'
 import { homeTabRoutes } from './home-tab'
-import { miscRoutes, seedSign } from './misc'
+import { miscRoutes } from './misc'
 import { personalRoutes } from './personal'
 import { playRoutes } from './play'
 import { questionToolsRoutes } from './question-tools'
 import { seedShop, shopRoutes } from './shop'
 import { searchRoutes } from './search'
+import { seedSignin, signinRoutes } from './signin'
 import { teacherRoutes } from './teachers'
 import { vipBalanceRoutes } from './vip-balance'
 
@@ -29,6 +29,7 @@ export const routes: Route[] = [
   ...homeTabRoutes,
   ...examRoutes,
   ...checkoutRoutes,
+  ...signinRoutes,
   ...shopRoutes,
   ...vipBalanceRoutes,
   ...appRoutes,
@@ -39,9 +40,8 @@ export const routes: Route[] = [
   ...playRoutes,
   ...miscRoutes,
   ...classroomRoutes,
-  ...commerceRoutes,
 ]
 
 export function seed(): ServiceState {
-  return { account: seedAccount(), marks: {}, sign: seedSign(), comments: seedComments(), commerce: seedCommerce(), checkout: seedCheckout(), shop: seedShop() }
+  return { account: seedAccount(), marks: {}, signin: seedSignin(), comments: seedComments(), checkout: seedCheckout(), shop: seedShop() }
 }

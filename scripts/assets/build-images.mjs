@@ -30,6 +30,8 @@ const SPINNERS = {
   more_loading: { size: 72, frames: 12, delay: 80, background: null },
   // The players' loading picture, shown at 500 x 340 design units; only its ring (the group "turn") turns.
   play_loading: { size: 500, frames: 12, delay: 80, background: '#ffffff', turn: [250, 165] },
+  // The sign-in centre's loading picture, shown at 400 x 300 design units on white; only its ring turns.
+  signin_loading: { size: 400, frames: 12, delay: 80, background: '#ffffff', turn: [200, 135] },
 }
 
 function fontOptions(svg) {
