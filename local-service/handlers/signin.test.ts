@@ -114,9 +114,8 @@ describe('the daily sign-in', () => {
 })
 
 describe('the challenge orders and the refund', () => {
-  it('makes up the missed day with a paid order, which offers the refund once', () => {
+  it('makes up the missed day with a paid order, which offers the refund; the refund is taken once', () => {
     at(2024, 5, 20)
-    expect(post('/fullattendance/refund', member)).toMatchObject({ status: 'error', message: '全勤后才能申请返还购买费用' })
     expect(buy(member, '10', '2')).toMatchObject({ status: 'error', message: '没有需要补签的日期' })
     expect(buy(member, '10', '1').status).toBe('ok')
     expect(challenge()).toMatchObject({ signday: 0, totalday: 14, IsRefund: 0, IsRefundButton: 1, results: [] })
@@ -126,6 +125,12 @@ describe('the challenge orders and the refund', () => {
     expect(challenge()).toMatchObject({ IsRefund: 1, IsRefundButton: 0 })
     expect(post('/fullattendance/refund', member)).toMatchObject({ status: 'error', message: '购买费用已经返还过了' })
     expect(balance()).toBe('88.00')
+    expect(buy(member, '10', '1')).toMatchObject({ status: 'error', message: '购买费用已返还，不能再补签' })
+  })
+
+  it('refuses the refund to a user who has not joined', () => {
+    expect(post('/fullattendance/refund', newcomer)).toMatchObject({ status: 'error', message: '您还没有参加签到免费学' })
+    expect(balance(newcomer)).toBe('20.00')
   })
 
   it('lets the second account join with a paid order, its period starting today', () => {

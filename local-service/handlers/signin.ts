@@ -255,8 +255,8 @@ export const signinRoutes: Route[] = [
       const member = memberOf(state, user)
       const { challenge } = member
       if (!challenge) return refuse('您还没有参加签到免费学')
+      // The flag offers the refund once the period is whole; the request itself is taken once, whenever it comes.
       if (challenge.refunded) return refuse('购买费用已经返还过了')
-      if (!refundOffered(member, challenge, today())) return refuse('全勤后才能申请返还购买费用')
       challenge.refunded = true
       credit(user, Number(CHALLENGE_PACKAGE.price))
       return ok({}, `购买费用${CHALLENGE_PACKAGE.price}元已返还到你的余额`)
