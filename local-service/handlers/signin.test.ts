@@ -4,7 +4,7 @@ import { createLocalService } from '../index'
 
 const service = createLocalService()
 const member = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
-const newcomer = { user_id: '10090', userguid: '9b3e5d7f1a2c4e6081a3c5e7f9b1d3e5' }
+const classmate = { user_id: '10100', userguid: '9a8b7c6d5e4f30211a2b3c4d5e6f7081' }
 
 type Body = { status: string; message: string; data: Record<string, unknown> }
 function send(method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}): Body {
@@ -108,8 +108,8 @@ describe('the daily sign-in', () => {
 
   it('pays the plain reward without a week signed before', () => {
     at(2024, 5, 20)
-    expect(post('/sign/info', newcomer).message).toBe('签到成功，余额+0.20元')
-    expect(post('/sign/list', newcomer).data).toEqual({ results: [{ time: '2024-05-20' }], money: '20.20', signday: 1 })
+    expect(post('/sign/info', classmate).message).toBe('签到成功，余额+0.20元')
+    expect(post('/sign/list', classmate).data).toEqual({ results: [{ time: '2024-05-20' }], money: '0.20', signday: 1 })
   })
 })
 
@@ -129,17 +129,17 @@ describe('the challenge orders and the refund', () => {
   })
 
   it('refuses the refund to a user who has not joined', () => {
-    expect(post('/fullattendance/refund', newcomer)).toMatchObject({ status: 'error', message: '您还没有参加签到免费学' })
-    expect(balance(newcomer)).toBe('20.00')
+    expect(post('/fullattendance/refund', classmate)).toMatchObject({ status: 'error', message: '您还没有参加签到免费学' })
+    expect(balance(classmate)).toBe('0.00')
   })
 
-  it('lets the second account join with a paid order, its period starting today', () => {
+  it('lets the classmate join with a paid order, its period starting today', () => {
     at(2024, 12, 20)
-    expect(challenge(newcomer)).toMatchObject({ IsVIP: 0, datetime: [], pay_type: 12, pay_id: 1, price: '30.00', content: '签到免费学 30天' })
-    expect(buy(newcomer, '10', '1')).toMatchObject({ status: 'error', message: '您还没有参加签到免费学' })
-    expect(buy(newcomer, '12', '1').status).toBe('ok')
-    expect(challenge(newcomer)).toMatchObject({ IsVIP: 1, signday: 0, totalday: 0, IsRefundButton: 0, startdate: '2024-12-20', enddate: '2025-01-18' })
-    expect(buy(newcomer, '12', '1')).toMatchObject({ status: 'error', message: '您已参加签到免费学' })
+    expect(challenge(classmate)).toMatchObject({ IsVIP: 0, datetime: [], pay_type: 12, pay_id: 1, price: '30.00', content: '签到免费学 30天' })
+    expect(buy(classmate, '10', '1')).toMatchObject({ status: 'error', message: '您还没有参加签到免费学' })
+    expect(buy(classmate, '12', '1').status).toBe('ok')
+    expect(challenge(classmate)).toMatchObject({ IsVIP: 1, signday: 0, totalday: 0, IsRefundButton: 0, startdate: '2024-12-20', enddate: '2025-01-18' })
+    expect(buy(classmate, '12', '1')).toMatchObject({ status: 'error', message: '您已参加签到免费学' })
     // The demo member's record is its own.
     expect(challenge()).toMatchObject({ signday: 1 })
   })

@@ -80,7 +80,7 @@ function demoMember(on: string): Member {
   return { signed, challenge: { start, madeUp: [], refunded: false } }
 }
 
-/** The demo account that is a member; the second demo account, and every account made later, has not joined. */
+/** The demo account that is a member; the classmate's account, and every account made later, has not joined. */
 const DEMO_MEMBER_ID = 10001
 
 function memberOf(state: ServiceState, user: DemoUser): Member {

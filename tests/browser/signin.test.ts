@@ -1,12 +1,12 @@
 // The sign-in roads in the built app against the local service: the demo member signs in on the centre, makes
-// up the missed day from the challenge page and takes the refund; the second account joins from the landing face.
+// up the missed day from the challenge page and takes the refund; the classmate's account joins from the landing face.
 import { expect, it } from 'vitest'
 import { useBrowser } from './support/harness'
 
 const env = useBrowser()
 
 const member = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学', code: '800123', money: '58.00' }
-const newcomer = { id: 10090, userguid: '9b3e5d7f1a2c4e6081a3c5e7f9b1d3e5', name: '小红同学', code: '900124', money: '20.00' }
+const classmate = { id: 10100, userguid: '9a8b7c6d5e4f30211a2b3c4d5e6f7081', name: '小红同学', code: '800456', money: '0.00' }
 
 const top = () => env.page.locator('.page:visible')
 const toast = (text: string) => env.page.locator('.van-toast').filter({ hasText: text })
@@ -86,8 +86,8 @@ it('the member makes up the missed day from the challenge page, then takes the r
   expect(env.errors).toEqual([])
 })
 
-it('the second account sees the landing face, joins through the checkout and comes back a member', async () => {
-  await env.open('pages/free/index', { userInfo: newcomer })
+it('the classmate sees the landing face, joins through the checkout and comes back a member', async () => {
+  await env.open('pages/free/index', { userInfo: classmate })
   const join = top().getByRole('button', { name: '立即开通' })
   await join.waitFor()
   await top().getByText('每天签到可获得0.2元余额，连续签到7天后奖励翻倍。', { exact: false }).waitFor()
