@@ -1,12 +1,21 @@
-// The catalogues by subject: topics, synchronised courses, study plans and their introductions, and the grades.
-import { ok, rows, type Route } from '../core'
+// The catalogues by subject: topics, synchronised courses, study plans, and the grades.
+import { rows, type Route } from '../core'
 import { courseCard, paged, subjectName, TEACHERS } from './demo'
 
 const TOPIC_TITLES = ['函数的单调性', '导数与极值', '三角函数图像', '数列求和', '立体几何中的角', '圆锥曲线综合', '概率与统计', '不等式证明']
 
+const TOPIC_COUNT = 24
+
+/** The title of listed topic `id`, or undefined for an id the catalogue does not list. */
+export function topicTitle(id: number): string | undefined {
+  const i = id - 2001
+  if (!Number.isInteger(i) || i < 0 || i >= TOPIC_COUNT) return undefined
+  return `${TOPIC_TITLES[i % TOPIC_TITLES.length]}专题${i >= 8 ? `（${Math.floor(i / 8) + 1}）` : ''}`
+}
+
 /** Enough topics for two pages, so paging can be seen. */
 function topics(subject: string) {
-  return Array.from({ length: 24 }, (_, i) => courseCard(2001 + i, `${TOPIC_TITLES[i % TOPIC_TITLES.length]}专题${i >= 8 ? `（${Math.floor(i / 8) + 1}）` : ''}`, subject))
+  return Array.from({ length: TOPIC_COUNT }, (_, i) => courseCard(2001 + i, topicTitle(2001 + i) ?? '', subject))
 }
 
 function synchroCourses(subject: string) {
@@ -19,24 +28,6 @@ const STUDY_PLANS = [
   courseCard(4003, '有机化学14天突破', '化学'),
 ]
 
-function introRecord(id: string | undefined, title: string) {
-  return {
-    id: Number(id) || 2001,
-    title,
-    time: 45,
-    stage: '高三',
-    author: TEACHERS[0].teacher,
-    author_id: TEACHERS[0].id,
-    head: TEACHERS[0].head,
-    kecheng: 12,
-    fans: 3560,
-    praise: 1280,
-    introduce: '从定义出发，结合历年真题，讲透解题思路。',
-    img: '/media/course.png',
-    describe: '<p>适合希望系统复习的同学，每节约15分钟。</p>',
-  }
-}
-
 export const catalogueRoutes: Route[] = [
   {
     method: 'POST',
@@ -44,7 +35,6 @@ export const catalogueRoutes: Route[] = [
     handle: () => rows([{ title: '全部', topic_sort_id: 0, know_total: 24, total: 24 }, { title: '函数', topic_sort_id: 11, know_total: 8, total: 8 }, { title: '几何', topic_sort_id: 12, know_total: 6, total: 6 }]),
   },
   { method: 'POST', path: '/subject/topiclist', handle: req => paged(topics(subjectName(req.fields.subject_id)), req.fields.pageIndex) },
-  { method: 'POST', path: '/topic/info', handle: req => ok(introRecord(req.fields.thread, '函数的单调性专题')) },
   { method: 'POST', path: '/subject/synchrolist', handle: req => paged(synchroCourses(subjectName(req.fields.subject_id)), req.fields.pageindex) },
   {
     method: 'POST',
@@ -52,6 +42,5 @@ export const catalogueRoutes: Route[] = [
     handle: () => rows([{ title: '提分计划', total: 3, topic_sort_id: 21 }, { title: '冲刺计划', total: 2, topic_sort_id: 22 }]),
   },
   { method: 'POST', path: '/subject/studylist', handle: () => rows(STUDY_PLANS) },
-  { method: 'POST', path: '/study/info', handle: req => ok(introRecord(req.fields.thread, '力学30天提分计划')) },
   { method: 'GET', path: '/typelist/4', handle: () => rows([{ id: 1, name: '高一' }, { id: 2, name: '高二' }, { id: 3, name: '高三' }]) },
 ]

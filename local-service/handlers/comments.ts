@@ -69,6 +69,8 @@ function seedList(): Comment[] {
   // The replies to the first comment page too (20, then 5); the second comment has two.
   add(801, '6', 25, REPLIES, 20)
   add(802, '6', 2, REPLIES, 19)
+  // A synchronised course's first page of 8 ends its list at once; added last, so the ids above stay.
+  add(2101, '2', 8, TEXTS, 19)
   return list
 }
 

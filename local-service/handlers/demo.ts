@@ -32,10 +32,10 @@ export function numberOr(text: string | undefined, fallback: number): number {
   return text !== undefined && text !== '' && Number.isFinite(value) ? value : fallback
 }
 
-/** A mark set by "/operation/", keyed by object kind, target and type; 0 when never set. */
-export function mark(state: ServiceState, obj: number, id: string | number, type: number): 0 | 1 {
+/** A mark set by "/operation/", keyed by object kind, target and type; `unset` (0 by default) when never set. */
+export function mark(state: ServiceState, obj: number, id: string | number, type: number, unset: 0 | 1 = 0): 0 | 1 {
   const marks = area<Record<string, 0 | 1>>(state, 'marks', () => ({}))
-  return marks[`${obj}:${id}:${type}`] ?? 0
+  return marks[`${obj}:${id}:${type}`] ?? unset
 }
 
 export function setMark(state: ServiceState, fields: Fields): void {

@@ -49,14 +49,28 @@ function subjectIndex(type: string | undefined): number {
   return at < 0 ? 0 : at
 }
 
-function studyPlans(req: ServiceRequest) {
-  const grade = gradeOf(req)
-  const subject = subjectName(req.fields.type)
-  const base = 4100 + subjectIndex(req.fields.type) * 30 + grade * 10
+function plansOf(grade: number, subjectAt: number) {
+  const subject = SUBJECTS[subjectAt].subject_name
+  const base = 4100 + subjectAt * 30 + grade * 10
   return PLAN_TITLES.map((title, i) => ({
     ...courseCard(base + i, `${gradeName(grade)}${subject}${title}`, subject, TEACHERS[i % TEACHERS.length]),
     stage: gradeName(grade),
   }))
+}
+
+function studyPlans(req: ServiceRequest) {
+  return plansOf(gradeOf(req), subjectIndex(req.fields.type))
+}
+
+/** The study plan `id` as the home tab lists it, or undefined for an id it never lists. */
+export function homeStudyPlan(id: number) {
+  for (const grade of [1, 2, 3]) {
+    for (let at = 0; at < SUBJECTS.length; at++) {
+      const plan = plansOf(grade, at).find(row => row.id === id)
+      if (plan) return plan
+    }
+  }
+  return undefined
 }
 
 function papers(req: ServiceRequest) {

@@ -16,6 +16,7 @@ import { questionToolsRoutes } from './question-tools'
 import { seedShop, shopRoutes } from './shop'
 import { searchRoutes } from './search'
 import { seedSignin, signinRoutes } from './signin'
+import { studyRoutes } from './study'
 import { teacherRoutes } from './teachers'
 import { vipBalanceRoutes } from './vip-balance'
 
@@ -26,6 +27,7 @@ export const routes: Route[] = [
   ...searchRoutes,
   ...teacherRoutes,
   ...commentRoutes,
+  ...studyRoutes,
   ...homeTabRoutes,
   ...examRoutes,
   ...checkoutRoutes,

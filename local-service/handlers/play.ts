@@ -17,7 +17,7 @@ const COLLECT = 2
 const KNOW = 6
 const STARTED = 7
 const WRONG = 11
-const LEARNED = 12
+export const LEARNED = 12
 
 /** The course that only a VIP may watch: its play data says `is_play` 0. */
 export const LOCKED_COURSE = 2008
@@ -27,7 +27,7 @@ export const COURSE_WITHOUT_EXAMPLES = 2004
 const INTRO_TITLES = ['概念讲解', '典型例题精讲', '方法总结与易错点']
 const INTRO_LEARN = ['学习要点：定义与判定方法', '学习要点：从真题出发，一题多解', '']
 
-function introVideo(state: ServiceState, obj: number, course: number, n: number) {
+export function introVideo(state: ServiceState, obj: number, course: number, n: number) {
   const id = course * 100 + n + 1
   return {
     id,
@@ -43,7 +43,7 @@ function introVideo(state: ServiceState, obj: number, course: number, n: number)
  * Three example questions: one with one part, source-text pictures and an answer picture; one with three parts,
  * no source text, no answer picture and no score; one with no part and its source text as one address.
  */
-function exampleQuestions(course: number) {
+export function exampleQuestions(course: number) {
   const id = (n: number) => course * 100 + 50 + n
   return [
     {
@@ -153,7 +153,6 @@ export const playRoutes: Route[] = [
     },
   },
   { method: 'POST', path: '/topic/play', handle: (req, state) => ok(coursePlay(state, req.fields, 1)) },
-  { method: 'POST', path: '/study/play', handle: (req, state) => ok(coursePlay(state, req.fields, 3)) },
   {
     method: 'POST',
     path: '/question_sequence/',

@@ -60,6 +60,12 @@ function header({ id, teacher, subject_name, head, describe, kecheng, fans, prai
   return { id, teacher, subject_name, head, describe, kecheng, fans, praise }
 }
 
+/** The teacher `id` as the teacher pages head them (name, picture, counts), or undefined for an unknown id. */
+export function teacherCard(id: number) {
+  const teacher = TEACHERS.find(t => t.id === id)
+  return teacher && header(teacher)
+}
+
 export const teacherRoutes: Route[] = [
   {
     method: 'POST',

@@ -1,0 +1,78 @@
+// The local service as the study-plan player and the introductions meet it: every study plan the demo lists
+// plays by section under the title its list gives it, and the introductions come in the service's shape.
+import { createLocalService } from './index'
+
+const service = createLocalService()
+const post = (path: string, fields: Record<string, string> = {}) => {
+  const outcome = service.handle({ method: 'POST', path, fields })
+  if (outcome.kind !== 'reply') throw new Error('no reply')
+  return (outcome.reply.body as { data: Record<string, unknown> }).data
+}
+type Row = { id: number; title: string }
+const rowsIn = (list: unknown): Row[] => (Array.isArray(list) ? (list as Row[]) : [])
+
+interface Section {
+  typename: string
+  is_watch: number
+  intro: Array<{ id: number; video: string; is_watch: number }>
+  question: Array<{ id: number; videos: string[] }>
+}
+
+beforeEach(() => service.reset())
+
+/** Every study plan a list of the demo names, with the title it names it by. */
+function listedPlans(): Map<number, string> {
+  const found = new Map<number, string>()
+  const add = (rows: Row[]) => rows.forEach(row => found.set(row.id, row.title))
+  for (const grade of ['1', '2', '3']) {
+    for (const type of ['100', '102', '103', '104', '105', '106']) add(rowsIn(post('/index/study', { grade_id: grade, type }).results))
+  }
+  add(rowsIn(post('/subject/studylist', { subject_id: '100', topic_sort_id: '21' }).results))
+  add(rowsIn(post('/jumpsubject/study', { id: '83', type: '1' }).results))
+  for (const subject of ['100', '102', '103']) add(rowsIn(post('/search/recommend', { subject_id: subject }).study))
+  for (const teacher of ['31', '32']) add(rowsIn(post('/get_subscribe_detail/', { id: teacher }).study))
+  return found
+}
+
+describe('"/study/play" and "/study/info"', () => {
+  it('answer every listed plan with sections to play and the title its list gives it', () => {
+    const plans = listedPlans()
+    expect(plans.size).toBeGreaterThan(50)
+    for (const [id, title] of plans) {
+      const sections = post('/study/play', { thread: String(id) }).content as Section[]
+      expect(sections.length, String(id)).toBeGreaterThan(3)
+      for (const section of sections) {
+        expect(section.intro.length + section.question.length, `${id} ${section.typename}`).toBeGreaterThan(0)
+        expect(section.intro.every(row => row.video.startsWith('/media/clips/')), String(id)).toBe(true)
+      }
+      expect(post('/study/info', { thread: String(id) }).title, String(id)).toBe(title)
+    }
+  })
+
+  it('have a learned day, a day of examples only and a day of videos only; a day is learned once its videos are', () => {
+    const day = (n: number) => (post('/study/play', { thread: '4002' }).content as Section[])[n]
+    expect(day(0).is_watch).toBe(1)
+    expect(day(2)).toMatchObject({ intro: [], is_watch: 0 })
+    expect(day(2).question.length).toBeGreaterThan(0)
+    expect(day(3).question).toEqual([])
+    const mark = (id: number, value: string) =>
+      post('/operation/', { user_id: '10001', userguid: 'g', op_id: String(id), op_type: '12', op_value: value, op_obj: '3' })
+    mark(day(0).intro[1].id, '0')
+    expect(day(0).is_watch).toBe(0)
+    day(1).intro.forEach(row => mark(row.id, '1'))
+    expect(day(1).is_watch).toBe(1)
+  })
+
+  it.each([
+    ['/study/info', '4001'],
+    ['/topic/info', '2001'],
+    ['/topic/info', '2101'],
+  ])('%s of %s is an introduction record with its pictures as a list and a plain offer line', (path, thread) => {
+    const record = post(path, { thread })
+    expect(Object.keys(record).sort()).toEqual(
+      ['author', 'author_id', 'describe', 'fans', 'head', 'img', 'introduce', 'kecheng', 'praise', 'stage', 'time', 'title'],
+    )
+    expect(Array.isArray(record.img)).toBe(true)
+    expect(String(record.describe)).not.toMatch(/</)
+  })
+})
