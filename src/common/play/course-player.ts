@@ -64,8 +64,8 @@ export interface CoursePlayerOptions {
   shareType: number
   /** The play request ("/topic/play", "/study/play"). */
   play: (fields: FormFields) => Promise<ReplyEnvelope<unknown>>
-  /** The query `id` as the player uses it. */
-  threadOf?: (id: string) => string | number
+  /** The query `id` as the player uses it; undefined when it names no course, and then nothing is sent. */
+  threadOf?: (id: string) => string | number | undefined
   /**
    * Lays a play reply out on the page (through the player's setters). Returns false when the reply offers nothing
    * to play: it is then dropped, with no timer and no prompt chain.
@@ -80,6 +80,8 @@ export function useCoursePlayer(options: CoursePlayerOptions) {
   const loading = ref(true)
   /** The first load offered nothing to play: the loading view says so instead. */
   const nothingToPlay = ref(false)
+  /** The query named no course: nothing was asked for. */
+  const noThread = ref(false)
   const isplay = ref<number | string>(0)
   const posterStatus = ref(true)
   const poster = ref('')
@@ -154,7 +156,12 @@ export function useCoursePlayer(options: CoursePlayerOptions) {
   onLoad(query => {
     userInfo.value = readUserInfo()
     const id = query.id ?? ''
-    thread.value = options.threadOf ? options.threadOf(id) : id
+    const named = options.threadOf ? options.threadOf(id) : id
+    if (named === undefined) {
+      noThread.value = true
+      return
+    }
+    thread.value = named
     void (getPoster() as Promise<ListReply<{ img?: string }>>).then(({ data }) => {
       const first = Array.isArray(data?.results) ? data.results[0] : undefined
       poster.value = String(first?.img ?? '')
@@ -284,7 +291,13 @@ export function useCoursePlayer(options: CoursePlayerOptions) {
     if (!posterStatus.value) playview.value?.onPause()
   })
 
-  const exampleCurrent = () => current() ?? { index: 0, detail: false, answer: false }
+  // A part chosen for an earlier example (records are kept by position) may lie beyond the parts of the one shown
+  // now: that one then shows and plays its first part, while the stored choice stays for the example it was for.
+  const exampleCurrent = (): ExampleStatus => {
+    const status = current() ?? { index: 0, detail: false, answer: false }
+    const parts = exampleVideos.value[exampleTab.value]?.length ?? 0
+    return status.index < parts ? status : { ...status, index: 0 }
+  }
 
   /** The page's template ref to its video view. */
   function bindView(view: unknown) {
@@ -293,7 +306,7 @@ export function useCoursePlayer(options: CoursePlayerOptions) {
 
   return {
     // state
-    userInfo, thread, loading, nothingToPlay, isplay, posterStatus, poster, videoUrl, opId, authorInfo,
+    userInfo, thread, loading, nothingToPlay, noThread, isplay, posterStatus, poster, videoUrl, opId, authorInfo,
     exampleTab, exampleData, exampleVideos, exampleStatus, firstPlay, shareObj, playview, prompt,
     exampleCurrent, bindView,
     // setters for `apply`
