@@ -103,7 +103,7 @@ function studyInfo(id: number) {
       '每天先看讲解视频，再做相关例题；一节学完可标为“已学”，一天的视频都学完，这一天就打上对勾。\n' +
       '适合目标分数 > 110 分、想系统提分的同学。',
     img: plan.noPictures ? [] : ['/media/intro-plan.png', '/media/intro-outline.png'],
-    describe: '签到免费学：坚持打卡，全部计划免费看',
+    describe: '签到免费学，全部计划免费看',
   }
 }
 
@@ -125,7 +125,7 @@ function topicInfo(id: number) {
       `本课从定义出发，结合历年真题，讲透“${title}”的解题思路。\n` +
       '共3节讲解视频和3道典型例题，建议按顺序学习，每节约15分钟。',
     img: ['/media/course.png', '/media/intro-outline.png'],
-    describe: '签到免费学：坚持打卡，全部课程免费看',
+    describe: '签到免费学，全部课程免费看',
   }
 }
 

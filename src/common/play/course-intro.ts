@@ -1,0 +1,56 @@
+// The introductions of topics, synchronised courses and study plans ("/topic/info", "/study/info") and the pages
+// their taps open. The record is read defensively: a value the service leaves out shows as nothing.
+import { listOf } from './course-data'
+
+export interface CourseIntroRecord {
+  title: string
+  /** Minutes. */
+  time: string
+  /** Whom the course suits. */
+  stage: string
+  author: string
+  author_id: number | string
+  /** The teacher's picture; empty: the packaged one. */
+  head: string
+  /** The teacher's number of courses, followers and praises. */
+  kecheng: string
+  fans: string
+  praise: string
+  introduce: string
+  img: string[]
+  /** The offer line. */
+  describe: string
+}
+
+export const FREE_ROUTE = 'pages/free/index'
+export const SERVICE_ROUTE = 'pages/service/index'
+export const REPLIES_ROUTE = 'pages/comment/twolist/index'
+
+/** The player that "开始学习" opens, by what is introduced. */
+export const PLAYER_ROUTES = {
+  topic: 'pages/zhuanTi/play/index',
+  synchro: 'pages/tongbuKe/play/index',
+  study: 'pages/study/play/index',
+} as const
+
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+/** The record of a reply's `data`; every field missing from it is empty. */
+export function introRecordOf(data: unknown): CourseIntroRecord {
+  const record = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>
+  const authorId = record.author_id
+  return {
+    title: text(record.title),
+    time: text(record.time),
+    stage: text(record.stage),
+    author: text(record.author),
+    author_id: typeof authorId === 'number' || typeof authorId === 'string' ? authorId : '',
+    head: text(record.head),
+    kecheng: text(record.kecheng),
+    fans: text(record.fans),
+    praise: text(record.praise),
+    introduce: text(record.introduce),
+    img: listOf(record.img as string[] | string | undefined).filter(url => typeof url === 'string' && url !== ''),
+    describe: text(record.describe),
+  }
+}
