@@ -1,9 +1,9 @@
 // Study plans and course introductions in Chromium at phone size against the local service: a plan from the home
 // tab through its introduction into the player, section by section; a topic's discussion paged by scrolling,
 // with a swipe between the tabs and a post of 3 stars; a synchronised course's introduction on to its player.
-import type { CDPSession } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { useBrowser } from './support/harness'
+import { drag } from './support/touch'
 
 const env = useBrowser()
 const ME = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学', phone: '13800000000', head: '/media/avatar.png' }
@@ -11,22 +11,6 @@ const NO_POPUP = { kind: 'reply' as const, status: 200, body: { status: 'ok', me
 
 const page = () => env.page.locator('.page:visible')
 const waitForHash = (prefix: string) => env.page.waitForFunction(p => window.location.hash.startsWith(p), prefix)
-
-/**
- * A finger drawn from one point to another, as a phone reports it. It rests at the end before it lifts, so that
- * a scroll it moved does not fling on (a tap during a fling only stops the fling).
- */
-async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let step = 1; step <= steps; step++) {
-    const x = from.x + ((to.x - from.x) * step) / steps
-    const y = from.y + ((to.y - from.y) * step) / steps
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await env.page.waitForTimeout(150)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [to] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 it('opens a study plan from the home tab into its introduction and plays it section by section', async () => {
   await env.override('/index/info', NO_POPUP)
@@ -83,10 +67,9 @@ it('pages a topic\'s discussion by scrolling, swipes between the tabs, and posts
   await env.open('pages/zhuanTi/detail/index?id=2001', { userInfo: ME })
   await page().locator('.header-view__title').waitFor()
   await env.screenshot('topic-detail')
-  const cdp = await env.context.newCDPSession(env.page)
 
   // a swipe to the left goes to the discussion, and the bottom bar follows
-  await drag(cdp, { x: 320, y: 560 }, { x: 40, y: 560 })
+  await drag(env.page, { x: 320, y: 560 }, { x: 40, y: 560 })
   await expect.poll(() => page().locator('.content-view__tab--active').textContent()).toBe('讨论(45)')
   await page().getByRole('button', { name: '发表' }).waitFor()
   const rows = page().locator('.comment-item')
@@ -102,7 +85,8 @@ it('pages a topic\'s discussion by scrolling, swipes between the tabs, and posts
   }
   await scrollToEnd()
   await expect.poll(() => rows.count()).toBe(40)
-  await drag(cdp, { x: 180, y: 500 }, { x: 180, y: 700 })
+  // The finger rests before it lifts, so that the list does not fling on under the next tap.
+  await drag(env.page, { x: 180, y: 500 }, { x: 180, y: 700 }, { beforeLift: () => env.page.waitForTimeout(150) })
   await env.page.waitForTimeout(300)
   expect(await env.page.getByText('释放刷新').isVisible()).toBe(false)
   expect((await env.requests('/comments/onelist')).map(r => r.fields.pageindex)).toEqual(['1', '2'])
@@ -111,7 +95,6 @@ it('pages a topic\'s discussion by scrolling, swipes between the tabs, and posts
   await scrollToEnd()
   await page().getByText('我是有底线的~').waitFor()
   expect((await env.requests('/comments/onelist')).map(r => r.fields.pageindex)).toEqual(['1', '2', '3', '4'])
-  await cdp.detach()
 
   // post with 3 stars
   await page().getByRole('button', { name: '发表' }).tap()
@@ -131,9 +114,7 @@ it('pages a topic\'s discussion by scrolling, swipes between the tabs, and posts
   // with the discussion at its top, a pull refreshes the page
   const asked = (await env.requests('/comments/onelist')).length
   await pane.evaluate(el => el.scrollTo(0, 0))
-  const pull = await env.context.newCDPSession(env.page)
-  await drag(pull, { x: 180, y: 400 }, { x: 180, y: 640 })
-  await pull.detach()
+  await drag(env.page, { x: 180, y: 400 }, { x: 180, y: 640 })
   await expect.poll(async () => (await env.requests('/comments/onelist')).length).toBe(asked + 1)
   expect(env.errors).toEqual([])
 })
