@@ -2,7 +2,8 @@
 // start-up pop-up check and the promotional pop-up), the messages and the study assistant's articles and last
 // studied item. Every grade and subject has its own rows, so a grade change or a tab switch visibly changes them.
 import { ok, rows, type Route, type ServiceRequest } from '../core'
-import { courseCard, numberOr, subjectName, SUBJECTS, TEACHERS } from './demo'
+import { courseCard, numberOr, SUBJECTS, TEACHERS } from './demo'
+import { PAPERS } from './question-bank'
 
 const GRADES = ['高一', '高二', '高三'] as const
 
@@ -42,7 +43,6 @@ function studySorts(grade: number) {
 }
 
 const PLAN_TITLES = ['基础夯实21天计划', '重难点突破30天计划', '真题精练14天计划']
-const PAPER_TITLES = ['新高考Ⅰ卷', '全国甲卷', '全国乙卷']
 
 function subjectIndex(type: string | undefined): number {
   const at = SUBJECTS.findIndex(s => String(s.subject_id) === type)
@@ -73,20 +73,23 @@ export function homeStudyPlan(id: number) {
   return undefined
 }
 
+/** Hot papers are the question bank's, so that each opens its questions in the question player. */
 function papers(req: ServiceRequest) {
   const grade = gradeOf(req)
-  const subject = subjectName(req.fields.type)
-  return PAPER_TITLES.map((title, i) => ({
-    img: '/media/paper.png',
-    title: `${2024 - i}年${subject}${title}`,
-    author_logo: TEACHERS[i % TEACHERS.length].head,
-    author: TEACHERS[i % TEACHERS.length].teacher,
-    playnum: 5230 - i * 1170 + grade * 87,
-    type: 1,
-    category: subjectIndex(req.fields.type) + 1,
-    year: 2024 - i,
-    area: i + 1,
-  }))
+  const subjectId = SUBJECTS[subjectIndex(req.fields.type)].subject_id
+  return PAPERS.filter(p => p.category === subjectId)
+    .slice(grade - 1, grade + 2)
+    .map((paper, i) => ({
+      img: '/media/paper.png',
+      title: paper.title,
+      author_logo: TEACHERS[i % TEACHERS.length].head,
+      author: TEACHERS[i % TEACHERS.length].teacher,
+      playnum: 5230 - i * 1170 + grade * 87,
+      type: paper.type,
+      category: paper.category,
+      year: paper.year,
+      area: paper.area_id,
+    }))
 }
 
 /** One message of every code, each with something to open. */

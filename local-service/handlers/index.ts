@@ -12,6 +12,7 @@ import { homeTabRoutes } from './home-tab'
 import { miscRoutes } from './misc'
 import { personalRoutes } from './personal'
 import { playRoutes } from './play'
+import { questionPlayRoutes } from './question-play'
 import { questionToolsRoutes } from './question-tools'
 import { seedShop, shopRoutes } from './shop'
 import { searchRoutes } from './search'
@@ -36,6 +37,7 @@ export const routes: Route[] = [
   ...vipBalanceRoutes,
   ...appRoutes,
   ...questionToolsRoutes,
+  ...questionPlayRoutes,
   ...accountRoutes,
   ...catalogueRoutes,
   ...homeRoutes,

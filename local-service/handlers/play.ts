@@ -1,5 +1,5 @@
-// The players: play data, the question sequence, related items, share content, the operation reports, the
-// timed prompts and the launch, guide and cover images.
+// The players: course play data, related topics, share content, the operation reports, the timed prompts and
+// the launch, guide and cover images (the question players' own paths are answered by question-play.ts).
 import { ok, rows, type Fields, type Route, type ServiceState } from '../core'
 import { area, courseCard, mark, numberOr, setMark, TEACHERS } from './demo'
 
@@ -16,7 +16,6 @@ const PRAISE = 1
 const COLLECT = 2
 const KNOW = 6
 const STARTED = 7
-const WRONG = 11
 export const LEARNED = 12
 
 /** The course that only a VIP may watch: its play data says `is_play` 0. */
@@ -113,30 +112,6 @@ function coursePlay(state: ServiceState, fields: Fields, obj: number) {
   }
 }
 
-function questionPlay(state: ServiceState, id: number) {
-  return {
-    id,
-    title: `2023年全国甲卷第${id % 100}题`,
-    videos: [clipFor(id, 0), clipFor(id, 1)],
-    is_play: 1,
-    author_id: TEACHERS[0].id,
-    author: TEACHERS[0].teacher,
-    view: 1820,
-    priase: 96 + mark(state, 0, id, PRAISE),
-    is_priase: mark(state, 0, id, PRAISE),
-    is_know: mark(state, 0, id, KNOW),
-    is_collection: mark(state, 0, id, COLLECT),
-    is_wrong: mark(state, 0, id, WRONG),
-    question_img: '/media/course.png',
-    text_img: '/media/course.png',
-    answer_img: '/media/course.png',
-    answer: 'C',
-    knowledge: '函数与导数',
-    difficulty: 2,
-    formula_id: 61,
-  }
-}
-
 const CATALOGUE_PROMPTS: Record<string, unknown[]> = {
   '200202': [{ tipstype: 1, content: '专题学习，从基础开始，循序渐进！', imgurl: '' }],
 }
@@ -153,21 +128,7 @@ export const playRoutes: Route[] = [
     },
   },
   { method: 'POST', path: '/topic/play', handle: (req, state) => ok(coursePlay(state, req.fields, 1)) },
-  {
-    method: 'POST',
-    path: '/question_sequence/',
-    handle: () =>
-      rows([
-        { id: 3001, title: '2023年全国甲卷第12题', know: '函数的单调性' },
-        { id: 3002, title: '2022年新高考Ⅰ卷第8题', know: '函数的单调性' },
-        { id: 3003, title: '2021年全国乙卷第21题', know: '导数的应用' },
-      ]),
-  },
-  { method: 'POST', path: '/question/', handle: (req, state) => ok(questionPlay(state, numberOr(req.fields.thread, 3001))) },
-  // A scanned code names the question; the demo codes are the question ids.
-  { method: 'POST', path: '/questionbycode/', handle: (req, state) => ok(questionPlay(state, numberOr(req.fields.thread, 3001))) },
   { method: 'POST', path: '/related_topic/', handle: () => rows([courseCard(2001, '函数的单调性专题', '数学')]) },
-  { method: 'POST', path: '/related_topic/study', handle: () => rows([courseCard(4002, '函数与导数21天计划', '数学')]) },
   {
     method: 'POST',
     path: '/share_url/appurl',

@@ -161,7 +161,55 @@ function buildQuestions(): BankQuestion[] {
   return questions
 }
 
-export const QUESTIONS: BankQuestion[] = buildQuestions()
+/**
+ * Questions that other demo lists name by id (messages, notes, the wrong-question book, comments, search, the
+ * teachers, the weak-point guide), each filed under a sub-point of its subject so that it plays in that
+ * sub-point's sequence too. Their papers are not among the listed ones.
+ */
+const NAMED: [id: number, title: string, sub: number][] = [
+  [3001, '2023年全国甲卷第12题', 10011],
+  [3002, '2022年新高考Ⅰ卷第8题', 10022],
+  [3003, '2021年全国乙卷第21题', 10013],
+  [3004, '2023年新高考Ⅱ卷第17题', 10032],
+  [3005, '2022年全国甲卷第20题', 10042],
+  [3006, '2021年新高考Ⅰ卷第22题', 10012],
+  [3007, '2020年全国Ⅰ卷第12题', 10021],
+  [3008, '2023年北京卷第15题', 10031],
+  [3009, '2022年浙江卷第9题', 10041],
+  [3010, '2021年天津卷第20题', 10033],
+  [3011, '2020年山东卷第16题', 10021],
+  [3012, '2023年上海卷第21题', 10013],
+  [3101, '2023年全国乙卷第24题', 10211],
+  [3102, '2022年湖南卷第15题', 10222],
+]
+
+function namedQuestions(): BankQuestion[] {
+  return NAMED.map(([id, title, subId]) => {
+    const p = POINTS.find(pt => pt.sub.some(s => s.question_sort_id === subId))!
+    const sub = p.sub.find(s => s.question_sort_id === subId)!
+    const year = Number(title.slice(0, 4))
+    return {
+      id,
+      subject_id: p.subject_id,
+      subject_name: subjectName(p.subject_id),
+      title,
+      knowledge: p.question_sort_id,
+      knowledge2: sub.question_sort_id,
+      difficulty: sub.difficulty,
+      type: p.types[id % p.types.length],
+      grades: p.grades,
+      paper: { title: title.replace(/第\d+题$/, ''), is_new: 0, is_free: 0, type: EXAM_PAPER, category: p.subject_id, year, area_id: 0 },
+    }
+  })
+}
+
+export const QUESTIONS: BankQuestion[] = [...buildQuestions(), ...namedQuestions()]
+
+/** The knowledge point and sub-point a question is filed under. */
+export function pointsOf(question: BankQuestion): { point?: KnowledgePoint; sub?: SubPoint } {
+  const point = POINTS.find(p => p.question_sort_id === question.knowledge)
+  return { point, sub: point?.sub.find(s => s.question_sort_id === question.knowledge2) }
+}
 
 const same = (value: unknown, field: string | undefined) => field !== undefined && String(value) === field
 

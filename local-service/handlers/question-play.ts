@@ -1,0 +1,120 @@
+// The question players: the sequence a player's record names, the play record of every bank question (its parts
+// with the demo clips, its pictures, its answer and tags, the user's marks as "/operation/" keeps them), and the
+// study plans related to a question.
+import { ok, refuse, rows, type Fields, type Route, type ServiceState } from '../core'
+import { courseCard, mark, TEACHERS } from './demo'
+import { clipFor } from './play'
+import { pointsOf, QUESTIONS, sequenceOf, type BankQuestion } from './question-bank'
+
+// The marks "/operation/" keeps for a question (object kind 0), by `op_type`.
+const QUESTION = 0
+const PRAISE = 1
+const COLLECT = 2
+const KNOW = 6
+const WRONG = 11
+
+/** The one question only a VIP may watch: its play record says `is_play` 0. */
+export const LOCKED_QUESTION = 5009
+/** A question without any tag: no difficulty, no score, no best method. */
+export const QUESTION_WITHOUT_TAGS = 5017
+
+const DIFFICULTY_NAMES: Record<number, string> = { 1: '容易', 2: '中等', 3: '较难' }
+const SCORES: Record<number, number> = { 1: 5, 2: 5, 3: 12 }
+const BEST = ['数形结合', '分类讨论', '', '构造法', '']
+
+/** Each subject's question picture, and what its reading questions quote. */
+const PICTURES: Record<number, { question: string; sources?: string[]; answer?: string }> = {
+  100: { question: '/media/qb-math.png', sources: ['/media/source-1.png', '/media/source-2.png'], answer: '/media/qb-answer-math.png' },
+  102: { question: '/media/qb-physics.png', answer: '/media/qb-answer-physics.png' },
+  103: { question: '/media/qb-chemistry.png' },
+  104: { question: '/media/qb-chinese.png', sources: ['/media/qb-source-chinese.png'] },
+  105: { question: '/media/qb-english.png', sources: ['/media/qb-source-english.png'] },
+  106: { question: '/media/qb-biology.png' },
+}
+
+const CHOICES = ['A', 'B', 'C', 'D']
+const FILLED = ['3', '−1 < m < 3', '2√2', '1/4']
+const WORKED = ['见解析：先求导，再按参数分类讨论单调性。', '见解析：由题意列方程组，解得所求值。', '见解析：构造函数，利用单调性证明不等式。']
+
+function answerOf(q: BankQuestion): string {
+  if (q.type === 1) return CHOICES[q.id % CHOICES.length]
+  if (q.type === 2) return FILLED[q.id % FILLED.length]
+  return WORKED[q.id % WORKED.length]
+}
+
+/** The study plans the demo relates to a subject's questions; some questions get none. */
+const RELATED_PLANS: Record<number, ReturnType<typeof courseCard>[]> = {
+  100: [courseCard(4002, '函数与导数21天计划', '数学'), courseCard(4005, '数列与不等式14天突破', '数学')],
+  102: [courseCard(4001, '力学30天提分计划', '物理', TEACHERS[1])],
+  103: [courseCard(4003, '有机化学14天突破', '化学')],
+  105: [courseCard(4006, '英语阅读理解21天计划', '英语', TEACHERS[1])],
+  106: [courseCard(4007, '遗传规律专项突破', '生物', TEACHERS[1])],
+}
+
+function relatedPlans(q: BankQuestion) {
+  if (q.id % 4 === 0) return []
+  return RELATED_PLANS[q.subject_id] ?? []
+}
+
+const find = (id: string | undefined) => QUESTIONS.find(q => String(q.id) === id)
+
+/** The question as a player gets it: one to three parts, and the pictures, answer and tags of its subject. */
+export function questionRecord(state: ServiceState, q: BankQuestion) {
+  const { sub } = pointsOf(q)
+  const pictures = PICTURES[q.subject_id] ?? PICTURES[100]
+  // 3001 is the demo's worked example: its picture, source text and answer picture belong together.
+  const example = q.id === 3001
+  const parts = example ? 3 : 1 + (q.id % 3)
+  const tagged = q.id !== QUESTION_WITHOUT_TAGS
+  const teacher = q.subject_id === 102 ? TEACHERS[1] : TEACHERS[0]
+  const answerPicture = example ? '/media/answer.png' : q.id % 2 === 0 ? pictures.answer : undefined
+  return {
+    id: q.id,
+    title: q.title,
+    videos: Array.from({ length: parts }, (_, n) => clipFor(q.id, n)),
+    is_play: q.id === LOCKED_QUESTION ? 0 : 1,
+    author_id: teacher.id,
+    author: teacher.teacher,
+    view: 600 + ((q.id * 37) % 2400),
+    priase: 20 + (q.id % 90) + mark(state, QUESTION, q.id, PRAISE),
+    is_priase: mark(state, QUESTION, q.id, PRAISE),
+    is_know: mark(state, QUESTION, q.id, KNOW),
+    is_collection: mark(state, QUESTION, q.id, COLLECT),
+    is_wrong: mark(state, QUESTION, q.id, WRONG),
+    question_img: example ? '/media/question.png' : pictures.question,
+    // Every other question quotes its source text, where its subject has one.
+    text_img: example || q.id % 2 === 1 ? (pictures.sources ?? []) : [],
+    answer_img: answerPicture ?? '',
+    answer: answerPicture ? '' : answerOf(q),
+    knowledge: sub?.title ?? '',
+    difficulty: tagged ? DIFFICULTY_NAMES[q.difficulty] : '',
+    scores: tagged ? SCORES[q.type] : 0,
+    best: tagged ? BEST[q.id % BEST.length] : '',
+    // Only mathematics has formulas; a question of another subject names none.
+    ...(q.subject_id === 100 ? { formula_id: q.id % 2 === 0 ? 62 : 61 } : {}),
+  }
+}
+
+function sequenceRows(state: ServiceState, fields: Fields) {
+  return sequenceOf(fields).map(q => ({ id: q.id, title: q.title, know: mark(state, QUESTION, q.id, KNOW) }))
+}
+
+function playReply(state: ServiceState, id: string | undefined) {
+  const q = find(id)
+  return q ? ok(questionRecord(state, q)) : refuse('该题目不存在')
+}
+
+export const questionPlayRoutes: Route[] = [
+  { method: 'POST', path: '/question_sequence/', handle: (req, state) => rows(sequenceRows(state, req.fields)) },
+  { method: 'POST', path: '/question/', handle: (req, state) => playReply(state, req.fields.thread) },
+  // A scanned code names the question; the demo codes are the question ids.
+  { method: 'POST', path: '/questionbycode/', handle: (req, state) => playReply(state, req.fields.thread) },
+  {
+    method: 'POST',
+    path: '/related_topic/study',
+    handle: req => {
+      const q = find(req.fields.id)
+      return rows(q ? relatedPlans(q) : [])
+    },
+  },
+]
