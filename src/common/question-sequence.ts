@@ -52,6 +52,20 @@ export function questionSequence(kind: SequenceKindCode, values: SequenceValues 
   return record as unknown as QuestionSequenceQuery
 }
 
+/**
+ * What the player posts for the `info` of its route: the eleven keys in their order, the identity replaced by the
+ * stored record's, every other value as the opener wrote it. Keys a crafted route adds are not sent. Throws on a
+ * text that is not a JSON record, as on a missing one.
+ */
+export function sequenceQueryOf(info: string | undefined, who: { user_id: unknown; userguid: unknown }): QuestionSequenceQuery {
+  const parsed: unknown = JSON.parse(info as string)
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new TypeError(`info is no record: ${info}`)
+  const values = parsed as Record<string, unknown>
+  const record: Record<string, SequenceValue> = {}
+  for (const key of KEYS) record[key] = passOn(key === 'user_id' || key === 'userguid' ? who[key] : values[key])
+  return record as unknown as QuestionSequenceQuery
+}
+
 /** The player's route with the record in `info`, encoded once by the route helper. */
 export function questionPlayerUrl(query: QuestionSequenceQuery): string {
   return buildUrl(QUESTION_PLAYER, { info: JSON.stringify(query) })
