@@ -87,8 +87,11 @@ it('study log: the unit tests of one subject, an entry opening its retake with t
   await waitForHash('#/pages/classroom/test/test-danyuan-old?thread=7002&subject_id=103&know_id=52')
 })
 
-it('wrong-question book: its own bar, every group closed, the subjects filtered from "筛选", a question opened', async () => {
-  await openList('pages/mine/wrong-book/index')
+it('wrong-question book from the test report: its own bar, every group closed, the subjects filtered from "筛选", a question opened', async () => {
+  await env.open('pages/classroom/test/test-report', LOGGED_IN)
+  await top().getByText('错题本', { exact: true }).tap()
+  await waitForHash('#/pages/mine/wrong-book/index')
+  await top().locator('.date-list__heading').first().waitFor()
   expect(await top().locator('.date-list__entry').count()).toBe(0)
   await env.screenshot('personal-wrong-book')
   await pick(top().getByText('筛选', { exact: true }), drawer().locator('.date-list__cell', { hasText: '物理' }))
@@ -102,6 +105,8 @@ it('wrong-question book: its own bar, every group closed, the subjects filtered 
   await waitForHash('#/pages/mine/zhenti-play/index?id=3004')
   await env.page.goBack()
   await waitForHash('#/pages/mine/wrong-book/index')
+  await top().locator('.date-list__back').tap()
+  await waitForHash('#/pages/classroom/test/test-report')
   expect(env.errors).toEqual([])
 })
 
