@@ -4,6 +4,7 @@
 import { expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { useBrowser } from './support/harness'
+import { drag } from './support/touch'
 
 const env = useBrowser()
 
@@ -14,18 +15,6 @@ const top = () => env.page.locator('.page:visible')
 const hash = () => env.page.evaluate(() => decodeURIComponent(window.location.hash))
 const waitForHash = (expected: string) => env.page.waitForFunction(h => decodeURIComponent(window.location.hash) === h, expected)
 const drawer = () => top().locator('.date-list__drawer')
-
-/** A finger drawn on the screen from one point to another, as a phone reports it. */
-async function drag(from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await env.context.newCDPSession(env.page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let step = 1; step <= 12; step++) {
-    const at = { x: from.x + ((to.x - from.x) * step) / 12, y: from.y + ((to.y - from.y) * step) / 12 }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 async function openList(route: string) {
   await env.open(route, LOGGED_IN)
@@ -120,7 +109,7 @@ it('my comments: a tab tap and a swipe each ask once, the end of a list loads it
   await page(2).locator('.my-comments__row').nth(2).waitFor()
   await expect.poll(async () => Math.round((await page(2).boundingBox())?.x ?? -1)).toBe(0)
   const pager = await top().locator('.my-comments__pager').boundingBox()
-  await drag({ x: 60, y: pager!.y + 300 }, { x: 320, y: pager!.y + 300 })
+  await drag(env.page, { x: 60, y: pager!.y + 300 }, { x: 320, y: pager!.y + 300 })
   await page(1).locator('.my-comments__row').nth(6).waitFor()
   await expect.poll(() => top().locator('.tab-strip__name--current').textContent()).toBe('专题')
   expect(await page(1).locator('.load-more__text').textContent()).toBe('我是有底线的~')
@@ -137,11 +126,11 @@ it('my comments: a tab tap and a swipe each ask once, the end of a list loads it
 
   // scrolled down, a downward drag scrolls the list back rather than pulling the page
   const list = await page(0).locator('.scroll-view').boundingBox()
-  await drag({ x: 180, y: list!.y + 100 }, { x: 180, y: list!.y + 400 })
+  await drag(env.page, { x: 180, y: list!.y + 100 }, { x: 180, y: list!.y + 400 })
   await env.page.waitForTimeout(300)
   expect(await asked()).toHaveLength(5)
   await page(0).locator('.scroll-view').evaluate(el => el.scrollTo(0, 0))
-  await drag({ x: 180, y: list!.y + 40 }, { x: 180, y: list!.y + 400 })
+  await drag(env.page, { x: 180, y: list!.y + 40 }, { x: 180, y: list!.y + 400 })
   await expect.poll(asked).toEqual(['1:1', '4:1', '2:1', '1:2', '1:3', '1:1'])
   await expect.poll(() => page(0).locator('.my-comments__row').count()).toBe(20)
 
