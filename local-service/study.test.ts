@@ -8,7 +8,7 @@ const post = (path: string, fields: Record<string, string> = {}) => {
   if (outcome.kind !== 'reply') throw new Error('no reply')
   return (outcome.reply.body as { data: Record<string, unknown> }).data
 }
-type Row = { id: number; title: string }
+type Row = { id: number; title: string; stage?: string }
 const rowsIn = (list: unknown): Row[] => (Array.isArray(list) ? (list as Row[]) : [])
 
 interface Section {
@@ -20,10 +20,10 @@ interface Section {
 
 beforeEach(() => service.reset())
 
-/** Every study plan a list of the demo names, with the title it names it by. */
-function listedPlans(): Map<number, string> {
-  const found = new Map<number, string>()
-  const add = (rows: Row[]) => rows.forEach(row => found.set(row.id, row.title))
+/** Every study plan a list of the demo names, as it names it. */
+function listedPlans(): Map<number, Row> {
+  const found = new Map<number, Row>()
+  const add = (rows: Row[]) => rows.forEach(row => found.set(row.id, row))
   for (const grade of ['1', '2', '3']) {
     for (const type of ['100', '102', '103', '104', '105', '106']) add(rowsIn(post('/index/study', { grade_id: grade, type }).results))
   }
@@ -35,17 +35,18 @@ function listedPlans(): Map<number, string> {
 }
 
 describe('"/study/play" and "/study/info"', () => {
-  it('answer every listed plan with sections to play and the title its list gives it', () => {
+  it('answer every listed plan with sections to play, under the title and audience its list gives it', () => {
     const plans = listedPlans()
     expect(plans.size).toBeGreaterThan(50)
-    for (const [id, title] of plans) {
+    for (const [id, { title, stage }] of plans) {
       const sections = post('/study/play', { thread: String(id) }).content as Section[]
       expect(sections.length, String(id)).toBeGreaterThan(3)
       for (const section of sections) {
         expect(section.intro.length + section.question.length, `${id} ${section.typename}`).toBeGreaterThan(0)
         expect(section.intro.every(row => row.video.startsWith('/media/clips/')), String(id)).toBe(true)
       }
-      expect(post('/study/info', { thread: String(id) }).title, String(id)).toBe(title)
+      const info = post('/study/info', { thread: String(id) })
+      expect([info.title, info.stage], String(id)).toEqual([title, stage ?? '高三'])
     }
   })
 

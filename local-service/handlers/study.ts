@@ -16,6 +16,8 @@ const KNOW = 6
 interface Plan {
   title: string
   teacher: number
+  /** Whom the plan suits; 高三 unless its list says otherwise. */
+  stage?: string
   /** The teacher has no picture yet: the introduction sends the empty text. */
   noHead?: boolean
   /** The introduction shows no pictures. */
@@ -36,7 +38,7 @@ function planOf(id: number): Plan {
   const named = NAMED_PLANS[id]
   if (named) return named
   const listed = homeStudyPlan(id)
-  if (listed) return { title: listed.title, teacher: TEACHERS.find(t => t.teacher === listed.author)?.id ?? TEACHERS[0].id }
+  if (listed) return { title: listed.title, stage: listed.stage, teacher: TEACHERS.find(t => t.teacher === listed.author)?.id ?? TEACHERS[0].id }
   return { title: '高考提分学习计划', teacher: TEACHERS[0].id }
 }
 
@@ -96,7 +98,7 @@ function studyInfo(id: number) {
   return {
     title: plan.title,
     time: 15 * DAYS.length,
-    stage: '高三',
+    stage: plan.stage ?? '高三',
     ...part,
     introduce:
       `《${plan.title}》由${part.author}主讲，共${DAYS.length}天，每天一个小目标。\n` +
