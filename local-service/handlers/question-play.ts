@@ -42,13 +42,11 @@ function answerOf(q: BankQuestion): string {
   return WORKED[q.id % WORKED.length]
 }
 
-/** The study plans the demo relates to a subject's questions; some questions get none. */
+/** The study plans the demo relates to a subject's questions (the plans the study pages name); some get none. */
 const RELATED_PLANS: Record<number, ReturnType<typeof courseCard>[]> = {
   100: [courseCard(4002, '函数与导数21天计划', '数学'), courseCard(4005, '数列与不等式14天突破', '数学')],
-  102: [courseCard(4001, '力学30天提分计划', '物理', TEACHERS[1])],
+  102: [courseCard(4001, '力学30天提分计划', '物理', TEACHERS[1]), courseCard(4007, '电磁感应专项计划', '物理', TEACHERS[1])],
   103: [courseCard(4003, '有机化学14天突破', '化学')],
-  105: [courseCard(4006, '英语阅读理解21天计划', '英语', TEACHERS[1])],
-  106: [courseCard(4007, '遗传规律专项突破', '生物', TEACHERS[1])],
 }
 
 function relatedPlans(q: BankQuestion) {
