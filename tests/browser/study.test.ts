@@ -33,7 +33,7 @@ it('opens a study plan from the home tab into its introduction and plays it sect
   await waitForHash(`#/pages/study/play/index?id=${id}`)
 
   // the player starts on day 1, learned; day 3 has examples only
-  await page().locator('.study-play__content').waitFor()
+  await page().locator('.course-play__content').waitFor()
   const tabs = page().locator('.study-play__tab')
   expect(await tabs.allTextContents()).toEqual(['第1天\ue615', '第2天', '第3天', '第4天', '第5天', '第6天'])
   expect(await page().locator('.study-play__tab--selected').evaluate(el => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])).toEqual(['rgb(0, 116, 255)', 'rgb(255, 255, 255)'])

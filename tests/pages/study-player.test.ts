@@ -87,9 +87,9 @@ describe('opening', () => {
     const app = await open()
     expect(fieldsOf('/show_img/511')).toEqual([{}])
     expect(requests('/study/play').map(r => Object.entries(r.fields))).toEqual([[['user_id', '10001'], ['userguid', 'g-10001'], ['thread', '4001']]])
-    expect(app.top().querySelector('.study-play__loading-picture')?.getAttribute('src')).toBe('/static/icon/play_loading.gif')
+    expect(app.top().querySelector('.course-play__loading-picture')?.getAttribute('src')).toBe('/static/icon/play_loading.gif')
     await app.advance(1499)
-    expect(app.top().querySelector('.study-play__content')).toBeNull()
+    expect(app.top().querySelector('.course-play__content')).toBeNull()
     await app.advance(1)
     expect(app.top().querySelector('.study-play__label')?.textContent).toBe('课程')
     expect(tabs(app).map(tab => tab.textContent?.trim())).toEqual([`第1天${LEARNED_GLYPH}`, '第2天', '第3天', '第4天'])
@@ -118,7 +118,7 @@ describe('opening', () => {
   ])('keeps the loading picture for a reply with %s, and runs no chain', async (_case, content) => {
     const app = await open({ data: playData(content) })
     await app.advance(5000)
-    expect(app.top().querySelector('.study-play__loading-picture')).not.toBeNull()
+    expect(app.top().querySelector('.course-play__loading-picture')).not.toBeNull()
     expect(requests('/interactivelogic/timeday')).toEqual([])
   })
 
@@ -127,7 +127,7 @@ describe('opening', () => {
     await app.advance(3000)
     // Only the app's own version check at launch.
     expect(requests().map(r => r.path)).toEqual(['/sys_update/'])
-    expect(app.top().querySelector('.study-play__nothing')?.textContent).toBe('暂时没有相关信息....')
+    expect(app.top().querySelector('.course-play__nothing')?.textContent).toBe('暂时没有相关信息....')
   })
 })
 
