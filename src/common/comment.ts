@@ -1,9 +1,10 @@
 // What the comment pages share: the commented object's type, the praise of a comment and its toast, and the
 // route of a comment's replies.
-import { showToast } from '../platform'
-import { postCommentPraise } from './api/comments'
+import { hideLoading, showLoading, showToast, type FormFields } from '../platform'
+import { postCommentInfo, postCommentPraise } from './api/comments'
 import { OperationObject, OperationType, OperationValue, operationReport } from './operation'
 import { identity, type PageUser } from './user-record'
+import { endIndicators } from './utils/outcome'
 
 /** `type` of a comment list or post: what is commented on. */
 export const CommentObjectType = {
@@ -30,6 +31,24 @@ export function praiseComment(user: PageUser, id: string | number) {
     operationReport(identity(user), { op_id: id, op_type: OperationType.Praise, op_value: OperationValue.Set, op_obj: OperationObject.Comment }),
   )
   void reply.then(() => showToast({ title: PRAISE_TOAST, icon: 'none' }))
+  return reply
+}
+
+export const POSTING_TEXT = '提交中...'
+
+/**
+ * Posts a comment under the loading indicator "提交中..." (no mask). On success `posted` runs (the page clears
+ * its text, reloads and closes its editor), then the indicator goes; a failed post ends it too. Returns the
+ * wrapper's promise, for the page's send-once guard.
+ */
+export function postComment(fields: FormFields, posted: () => void) {
+  showLoading({ title: POSTING_TEXT, mask: false })
+  const reply = postCommentInfo(fields)
+  void reply.then(() => {
+    posted()
+    hideLoading()
+  })
+  void endIndicators(reply, { loading: true })
   return reply
 }
 
