@@ -112,10 +112,6 @@ function coursePlay(state: ServiceState, fields: Fields, obj: number) {
   }
 }
 
-const CATALOGUE_PROMPTS: Record<string, unknown[]> = {
-  '200202': [{ tipstype: 1, content: '专题学习，从基础开始，循序渐进！', imgurl: '' }],
-}
-
 export const playRoutes: Route[] = [
   {
     method: 'POST',
@@ -152,7 +148,6 @@ export const playRoutes: Route[] = [
       return rows(asks.count % 2 === 0 ? [{ tipstype: 2, content: '', imgurl: '/media/prompt.png' }] : [])
     },
   },
-  { method: 'POST', path: '/interactivelogic/fixedpoint', handle: req => rows(CATALOGUE_PROMPTS[req.fields.itemtype ?? ''] ?? []) },
   { method: 'GET', path: '/show_img/501', handle: () => rows([{ img: '/media/launch.png' }]) },
   { method: 'GET', path: '/show_img/502', handle: () => rows([{ img: '/media/guide-1.png' }, { img: '/media/guide-2.png' }, { img: '/media/guide-3.png' }]) },
   { method: 'GET', path: '/show_img/511', handle: () => rows([{ img: '/media/cover.png' }]) },
