@@ -2,9 +2,11 @@
 // toast, or as a picture in the page's prompt pop-up, which opens a moment after the reply and closes by itself.
 import { ref } from 'vue'
 import { showToast } from '../platform'
+import { postEach } from './api/subject'
 import { readPrompt, type PromptPayload } from './prompt'
+import type { PageUser } from './user-record'
 import type { ReplyEnvelope } from './utils/http'
-import type { PageTimers } from './utils/page-timers'
+import { usePageTimers, type PageTimers } from './utils/page-timers'
 
 export const PROMPT_TOAST_DURATION = 5000
 /** After the prompt's reply. */
@@ -41,4 +43,44 @@ export function useOneStepPrompt(timers: PageTimers) {
   }
 
   return { eachImgurl, eachPopupShow, showPrompt, closeEachPopup, eachPoupChange }
+}
+
+/** How long a catalogue's loading view stays after its list arrived; its prompt is asked at that moment. */
+export const CATALOGUE_SETTLES = 800
+
+/**
+ * The one-step prompt of a catalogue: its pop-up, and "/interactivelogic/fixedpoint" with the page's
+ * `itemtype`, asked only for the record the page read on load (`user`). It is asked once per list reply,
+ * when the page drops its loading view.
+ */
+export function useCataloguePrompt(itemtype: number, user: () => PageUser) {
+  const timers = usePageTimers()
+  const popup = useOneStepPrompt(timers)
+
+  function requestEach(): void {
+    const record = user()
+    if (!record) return
+    void postEach({ userguid: record.userguid, user_id: record.id, itemtype }).then(popup.showPrompt)
+  }
+
+  /**
+   * After a list reply: waits, then, unless `current` says the list was asked again meanwhile, runs `drop`
+   * (the page drops its loading view) and asks for the prompt, when `ask` is not false.
+   */
+  function settle(current: () => boolean, drop: () => void, { ask = true } = {}): void {
+    timers.later(CATALOGUE_SETTLES, () => {
+      if (!current()) return
+      drop()
+      if (ask) requestEach()
+    })
+  }
+
+  /** For the back key: closes the prompt picture when it is shown, and says whether it did. */
+  function closeOnBack(): boolean {
+    if (!popup.eachPopupShow.value) return false
+    popup.closeEachPopup()
+    return true
+  }
+
+  return { ...popup, timers, requestEach, settle, closeOnBack }
 }
