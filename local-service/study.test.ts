@@ -27,7 +27,14 @@ function listedPlans(): Map<number, Row> {
   for (const grade of ['1', '2', '3']) {
     for (const type of ['100', '102', '103', '104', '105', '106']) add(rowsIn(post('/index/study', { grade_id: grade, type }).results))
   }
-  add(rowsIn(post('/subject/studylist', { subject_id: '100', topic_sort_id: '21' }).results))
+  for (const subject_id of ['100', '102', '103', '104', '105', '106']) {
+    const sorts = rowsIn(post('/subject/studyknow', { subject_id, type_id: '0', type: '0' }).results) as unknown as Array<{ topic_sort_id: number }>
+    for (const { topic_sort_id } of sorts) add(rowsIn(post('/subject/studylist', { subject_id, topic_sort_id: String(topic_sort_id), type_id: '0', type: '0' }).results))
+  }
+  // the home tab's study-plan types, as the plans by subject ask for them
+  for (const type of [23, 24, 25, 26, 27, 28, 29, 30, 31]) {
+    for (const subject_id of ['100', '102', '103']) add(rowsIn(post('/subject/studylist', { topic_sort_id: String(type), subject_id }).results))
+  }
   add(rowsIn(post('/jumpsubject/study', { id: '83', type: '1' }).results))
   for (const subject of ['100', '102', '103']) add(rowsIn(post('/search/recommend', { subject_id: subject }).study))
   for (const teacher of ['31', '32']) add(rowsIn(post('/get_subscribe_detail/', { id: teacher }).study))

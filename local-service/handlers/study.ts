@@ -2,7 +2,7 @@
 // ("/study/info") and a topic's or synchronised course's introduction ("/topic/info"). Every plan and course the
 // other demo lists name answers, under the title those lists give it.
 import { ok, type Route, type ServiceState } from '../core'
-import { topicTitle } from './catalogue'
+import { studyPlanCard, topicTitle } from './catalogue'
 import { mark, numberOr, TEACHERS } from './demo'
 import { homeStudyPlan } from './home-tab'
 import { exampleQuestions, introVideo, LEARNED } from './play'
@@ -37,7 +37,7 @@ const NAMED_PLANS: Record<number, Plan> = {
 function planOf(id: number): Plan {
   const named = NAMED_PLANS[id]
   if (named) return named
-  const listed = homeStudyPlan(id)
+  const listed = homeStudyPlan(id) ?? studyPlanCard(id)
   if (listed) return { title: listed.title, stage: listed.stage, teacher: TEACHERS.find(t => t.teacher === listed.author)?.id ?? TEACHERS[0].id }
   return { title: '高考提分学习计划', teacher: TEACHERS[0].id }
 }
