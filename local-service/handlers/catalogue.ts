@@ -42,8 +42,7 @@ interface Card {
   purchase: number
 }
 
-function card(id: number, title: string, at: number, stage: string, n: number): Card {
-  const teacher = SUBJECT_TEACHERS[at][n % 2]
+function card(id: number, title: string, at: number, stage: string, n: number, teacher = SUBJECT_TEACHERS[at][n % 2]): Card {
   return { ...courseCard(id, title, SUBJECTS[at].subject_name), stage, author_logo: teacher.head, author: teacher.teacher }
 }
 
@@ -207,6 +206,9 @@ function synchroCourses(fields: Fields): Card[] {
   return Array.from({ length: SYNCHRO_COUNTS[grade][at] }, (_, i) => {
     const again = i >= lessons.length ? `（${Math.floor(i / lessons.length) + 1}）` : ''
     const title = `${BOOKS[grade]} 第${i + 1}讲 ${lessons[i % lessons.length]}${again}`
+    // The math courses of the last grade keep the ids, and the teacher, that the players, comments and
+    // introductions name.
+    if (at === 0 && grade === 3) return card(2101 + i, title, at, GRADE_NAMES[grade], i, TEACHERS[1])
     return card(30000 + at * 1000 + grade * 100 + i + 1, title, at, GRADE_NAMES[grade], i + 1)
   })
 }

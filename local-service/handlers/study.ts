@@ -111,7 +111,6 @@ function studyInfo(id: number) {
 
 /** A topic's or synchronised course's title as the catalogue lists it. */
 function courseTitle(id: number): string {
-  if (id >= 2101 && id <= 2122) return `同步课 第${id - 2100}讲`
   return topicTitle(id) ?? '高考专题精讲'
 }
 

@@ -109,7 +109,7 @@ it('同步课: pages down and opens a course\'s player; back on the list, it is 
 
   await cards.last().tap()
   await waitForRoute('pages/tongbuKe/play/index')
-  expect(await hash()).toBe('#/pages/tongbuKe/play/index?id=30322')
+  expect(await hash()).toBe('#/pages/tongbuKe/play/index?id=2122')
   await env.page.goBack()
   await waitForRoute('pages/tongbuKe/index')
   expect(await cards.count()).toBe(22)
