@@ -3,7 +3,7 @@
 // view held a moment after a first or empty page, then the one-step prompt).
 import { ref, shallowRef } from 'vue'
 import { buildUrl, logger, navigateTo, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '../platform'
-import { parseRecord } from './checkout'
+import { parseRecord } from './utils/query-record'
 import { readGradeId } from './grade'
 import { useCataloguePrompt } from './one-step-prompt'
 import { readUserInfo, type PageUser } from './user-record'

@@ -1,6 +1,6 @@
 // The records that open the five checkouts, the order the service creates, the coupon records, and the code
 // tables of the purchase. Pages that open a checkout import the record types from here.
-import { logger, redirectTo, showModal } from '../platform'
+import { redirectTo, showModal } from '../platform'
 import type { AmountValue } from './utils/money'
 
 /** `params` of `pages/mine/order/index` and `pages/free/pay/pay-join`. */
@@ -121,18 +121,6 @@ export const PAYMENT_WAYS: readonly PaymentWayRow[] = [
 
 /** `order_type` of "/orderstatus/". */
 export const OrderStatusReport = { Paid: 1, Abandoned: 2 } as const
-
-/** Parses a record handed over in one query key; undefined (logged) when the text is no JSON object. */
-export function parseRecord<T extends object>(text: string | undefined, key: string): T | undefined {
-  try {
-    const value: unknown = JSON.parse(text ?? '')
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as T
-  } catch {
-    // logged below
-  }
-  logger.log(`the ${key} record does not parse`, text)
-  return undefined
-}
 
 // The parent-pays page takes its record in the escape form the phone's scripts have always used: ASCII letters,
 // digits and @*_+-./ stay, every other code unit is written as %XX below 256 and %uXXXX above.

@@ -51,14 +51,3 @@ export function postComment(fields: FormFields, posted: () => void) {
   void endIndicators(reply, { loading: true })
   return reply
 }
-
-/** A comment record carried in the query key `info`, parsed; undefined when it is missing or no JSON object. */
-export function parseCommentRecord<T extends object>(info: string | undefined): T | undefined {
-  if (!info) return undefined
-  try {
-    const value: unknown = JSON.parse(info)
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined
-  } catch {
-    return undefined
-  }
-}

@@ -1,6 +1,7 @@
 // The two make-up checkouts sell missed sign-in days from the same record, and send the scholarship page to
 // whoever thinks of leaving them.
-import { parseRecord, ProductKind, type MakeUpParams } from '@/common/checkout'
+import { ProductKind, type MakeUpParams } from '@/common/checkout'
+import { parseRecord } from '@/common/utils/query-record'
 import type { Ref } from 'vue'
 import { navigateBack, navigateTo, onBackPress, type Query } from '@/platform'
 import type { CheckoutProduct } from './use-checkout'

@@ -1,7 +1,8 @@
 // The records that travel between the test pages as JSON text in one query key: the unit a test is taken on
 // (`params`), and the submitted test's report (`info`). Both go into the route through the route helper, so a
 // title or remark holding "&", "=", "#", "%" or "?" arrives as written, and each is parsed once on load.
-import { buildUrl, logger } from '@/platform'
+import { parseRecord } from '@/common/utils/query-record'
+import { buildUrl } from '@/platform'
 
 export const UNIT_TEST_ROUTE = 'pages/classroom/test/test-danyuan'
 export const TEST_REPORT_ROUTE = 'pages/classroom/test/test-report'
@@ -77,21 +78,9 @@ export function unitTestUrl(subjectId: string, knowId: unknown): string {
   return buildUrl(UNIT_TEST_ROUTE, { params: JSON.stringify(params) })
 }
 
-function parseRecord(json: string | undefined, what: string): Record<string, unknown> | undefined {
-  if (json === undefined) return undefined
-  try {
-    const parsed: unknown = JSON.parse(json)
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed as Record<string, unknown>
-  } catch {
-    // logged below with the text itself
-  }
-  logger.log(`${what} cannot be read: ${json}`)
-  return undefined
-}
-
 /** The two values of `params`, as written, or undefined when it is missing or no JSON object. */
 export function readUnitTestParams(json: string | undefined): { subject_id: ServiceValue; know_id: ServiceValue } | undefined {
-  const record = parseRecord(json, 'the unit test record')
+  const record = parseRecord<Record<string, unknown>>(json, 'unit test')
   return record && { subject_id: passOn(record.subject_id), know_id: passOn(record.know_id) }
 }
 
@@ -136,7 +125,7 @@ const EMPTY_REPORT: ReadReport = { remark: '', star: '', test_id: '', total_5: '
 
 /** The record in `info`, parsed once; one that is missing or cannot be read gives the empty report. */
 export function readTestReport(json: string | undefined): ReadReport {
-  const record = parseRecord(json, 'the test report')
+  const record = parseRecord<Record<string, unknown>>(json, 'test report')
   if (!record) return { ...EMPTY_REPORT }
   const list = Array.isArray(record.list) ? (record.list as TestReportItem[]) : []
   return { ...EMPTY_REPORT, ...(record as Partial<ReadReport>), list }
