@@ -2,6 +2,7 @@
 // catalogues of topics and synchronised courses (one subject, the stored grade, 20 courses a page, the loading
 // view held a moment after a first or empty page, then the one-step prompt).
 import { ref, shallowRef } from 'vue'
+import { cardText, type CourseCardRow } from '../components/list-item/course-card'
 import { buildUrl, logger, navigateTo, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '../platform'
 import { parseRecord } from './utils/query-record'
 import { readGradeId } from './grade'
@@ -11,22 +12,9 @@ import type { ListPayload, ReplyEnvelope } from './utils/http'
 import { rowsOf, usePagedList } from './utils/paging'
 
 /** A course row of the catalogues and of the lists a banner, message or pop-up names, as the service sends it. */
-export interface CourseRow {
-  id?: unknown
-  subject_name?: unknown
-  title?: unknown
-  /** Minutes. */
-  time?: unknown
-  stage?: unknown
-  author_logo?: unknown
-  author?: unknown
-  purchase?: unknown
-}
-
-/** A field as a card shows it: a text or number as it came, anything else (missing, null, a list) as nothing. */
-export function cardText(value: unknown): string | number {
-  return typeof value === 'string' || typeof value === 'number' ? value : ''
-}
+/** A row of a course list: the card's fields. */
+export type CourseRow = CourseCardRow
+export { cardText }
 
 /** The rows of a course list reply; a missing or empty-text `results` is no rows. */
 export function courseRows(data: unknown): CourseRow[] {

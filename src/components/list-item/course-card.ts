@@ -1,0 +1,32 @@
+// A course row of the service (study plan, topic, synchronised course) as the course card shows it. The lists
+// that draw the card (the home tab, search, the catalogues) pass their rows through this one mapping.
+export interface CourseCardRow {
+  id?: unknown
+  subject_name?: unknown
+  title?: unknown
+  /** Minutes. */
+  time?: unknown
+  stage?: unknown
+  author_logo?: unknown
+  author?: unknown
+  purchase?: unknown
+}
+
+/** A field as a card shows it: a text or number as it came, anything else (missing, null, a list) as nothing. */
+export function cardText(value: unknown): string | number {
+  return typeof value === 'string' || typeof value === 'number' ? value : ''
+}
+
+/** The card's props for one row: `<list-item v-bind="courseCard(row)" />`. */
+export function courseCard(row: CourseCardRow) {
+  return {
+    id: cardText(row.id),
+    tag: cardText(row.subject_name),
+    title: cardText(row.title),
+    time: cardText(row.time),
+    stage: cardText(row.stage),
+    avatar: cardText(row.author_logo),
+    author: cardText(row.author),
+    quantity: cardText(row.purchase),
+  }
+}
