@@ -6,6 +6,7 @@ import { checkoutRoutes, seedCheckout } from './checkout'
 import { classroomRoutes } from './classroom'
 import { commentRoutes, seedComments } from './comments'
 import { examRoutes } from './exams'
+import { formulaRoutes } from './formulas'
 import { guideRoutes } from './guide'
 import { homeRoutes } from './home'
 import { homeTabRoutes } from './home-tab'
@@ -14,6 +15,7 @@ import { personalRoutes } from './personal'
 import { playRoutes } from './play'
 import { questionPlayRoutes } from './question-play'
 import { questionToolsRoutes } from './question-tools'
+import { realQuestionRoutes } from './real-questions'
 import { seedShop, shopRoutes } from './shop'
 import { searchRoutes } from './search'
 import { seedSignin, signinRoutes } from './signin'
@@ -37,6 +39,8 @@ export const routes: Route[] = [
   ...vipBalanceRoutes,
   ...appRoutes,
   ...questionToolsRoutes,
+  ...realQuestionRoutes,
+  ...formulaRoutes,
   ...questionPlayRoutes,
   ...accountRoutes,
   ...catalogueRoutes,

@@ -220,6 +220,9 @@ const WRONG_BOOK: Dated[] = [
   entryOf(2, question(3007), 6),
 ]
 
+/** The questions the wrong-question book lists: their play records count them in the book. */
+export const WRONG_BOOK_QUESTIONS: ReadonlySet<unknown> = new Set(WRONG_BOOK.map(d => d.entry.id))
+
 /** The day of the request's `time` (year-month-day); today when it is not a date. */
 function dayOf(time: string | undefined): Date {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(time ?? '')

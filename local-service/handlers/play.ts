@@ -1,7 +1,7 @@
-// The players: course play data, related topics, share content, the operation reports, the timed prompts and
+// The players: course play data, share content, the operation reports, the timed prompts and
 // the launch, guide and cover images (the question players' own paths are answered by question-play.ts).
 import { ok, rows, type Fields, type Route, type ServiceState } from '../core'
-import { area, courseCard, mark, numberOr, setMark, TEACHERS } from './demo'
+import { area, mark, numberOr, setMark, TEACHERS } from './demo'
 
 // The demo clips (scripts/assets/build-clips.sh). Each item gets an address of its own, so that two items never
 // count as the same loaded video; the query is ignored when the clip is served.
@@ -124,7 +124,6 @@ export const playRoutes: Route[] = [
     },
   },
   { method: 'POST', path: '/topic/play', handle: (req, state) => ok(coursePlay(state, req.fields, 1)) },
-  { method: 'POST', path: '/related_topic/', handle: () => rows([courseCard(2001, '函数的单调性专题', '数学')]) },
   {
     method: 'POST',
     path: '/share_url/appurl',

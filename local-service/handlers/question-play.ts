@@ -3,6 +3,8 @@
 // study plans related to a question.
 import { ok, refuse, rows, type Fields, type Route, type ServiceState } from '../core'
 import { courseCard, mark, TEACHERS } from './demo'
+import { formulaOf } from './formulas'
+import { WRONG_BOOK_QUESTIONS } from './personal'
 import { clipFor } from './play'
 import { pointsOf, QUESTIONS, sequenceOf, type BankQuestion } from './question-bank'
 
@@ -78,7 +80,8 @@ export function questionRecord(state: ServiceState, q: BankQuestion) {
     is_priase: mark(state, QUESTION, q.id, PRAISE),
     is_know: mark(state, QUESTION, q.id, KNOW),
     is_collection: mark(state, QUESTION, q.id, COLLECT),
-    is_wrong: mark(state, QUESTION, q.id, WRONG),
+    // The questions of the demo's wrong-question book are in it until the user takes them out.
+    is_wrong: mark(state, QUESTION, q.id, WRONG, WRONG_BOOK_QUESTIONS.has(q.id) ? 1 : 0),
     question_img: example ? '/media/question.png' : pictures.question,
     // Every other question quotes its source text, where its subject has one.
     text_img: example || q.id % 2 === 1 ? (pictures.sources ?? []) : [],
@@ -88,8 +91,8 @@ export function questionRecord(state: ServiceState, q: BankQuestion) {
     difficulty: tagged ? DIFFICULTY_NAMES[q.difficulty] : '',
     scores: tagged ? SCORES[q.type] : 0,
     best: tagged ? BEST[q.id % BEST.length] : '',
-    // Only mathematics has formulas; a question of another subject names none.
-    ...(q.subject_id === 100 ? { formula_id: q.id % 2 === 0 ? 62 : 61 } : {}),
+    // The formula of its sub-point, where it has one.
+    ...formulaOf(q),
   }
 }
 
@@ -105,8 +108,6 @@ function playReply(state: ServiceState, id: string | undefined) {
 export const questionPlayRoutes: Route[] = [
   { method: 'POST', path: '/question_sequence/', handle: (req, state) => rows(sequenceRows(state, req.fields)) },
   { method: 'POST', path: '/question/', handle: (req, state) => playReply(state, req.fields.thread) },
-  // A scanned code names the question; the demo codes are the question ids.
-  { method: 'POST', path: '/questionbycode/', handle: (req, state) => playReply(state, req.fields.thread) },
   {
     method: 'POST',
     path: '/related_topic/study',

@@ -1,0 +1,48 @@
+// The players of one real question: the question a scanned code names, and the topics the service relates to a
+// question by its knowledge point. The codes are those printed in the demo's question links ("t1_c<code>.html").
+import { ok, refuse, rows, type Route, type ServiceState } from '../core'
+import { courseCard, TEACHERS } from './demo'
+import { QUESTIONS, type BankQuestion } from './question-bank'
+import { questionRecord } from './question-play'
+
+/** The demo codes, each naming a bank question; the code is compared as written. */
+export const SCAN_CODES: Record<string, number> = {
+  // the code of the demo QR picture the "我的" tab's scan reads
+  '3001': 3001,
+  Qd24M3: 3003,
+  Wl45Kx: 5045,
+  Yw58Zc: 5058,
+  Vip509: 5009,
+}
+
+/** The question whose related topics come as the empty text, as the service says "none" at times. */
+export const QUESTION_WITHOUT_TOPICS = 3003
+
+/** The topics related to the questions of each knowledge point; the others have none. */
+const TOPICS_OF_POINT: Record<number, ReturnType<typeof courseCard>[]> = {
+  1001: [courseCard(2001, '函数的单调性专题', '数学'), courseCard(2002, '导数与极值专题', '数学')],
+  1002: [courseCard(2003, '三角函数图像专题', '数学')],
+  1003: [courseCard(2004, '数列求和专题', '数学')],
+  1004: [courseCard(2006, '圆锥曲线综合专题', '数学')],
+  1021: [courseCard(2101, '牛顿定律综合应用专题', '物理', TEACHERS[1])],
+  1022: [courseCard(2102, '电磁感应中的能量专题', '物理', TEACHERS[1])],
+  1031: [courseCard(2201, '化学平衡图像专题', '化学')],
+}
+
+const find = (id: string | undefined) => QUESTIONS.find(q => String(q.id) === id)
+
+function scanned(state: ServiceState, code: string | undefined) {
+  const id = code !== undefined && Object.hasOwn(SCAN_CODES, code) ? SCAN_CODES[code] : undefined
+  const q = id === undefined ? undefined : find(String(id))
+  return q ? ok(questionRecord(state, q)) : refuse('二维码已失效，未找到对应的题目')
+}
+
+function relatedTopics(q: BankQuestion | undefined) {
+  if (q?.id === QUESTION_WITHOUT_TOPICS) return ok({ results: '' })
+  return rows(q ? (TOPICS_OF_POINT[q.knowledge] ?? []) : [])
+}
+
+export const realQuestionRoutes: Route[] = [
+  { method: 'POST', path: '/questionbycode/', handle: (req, state) => scanned(state, req.fields.thread) },
+  { method: 'POST', path: '/related_topic/', handle: req => relatedTopics(find(req.fields.id)) },
+]
