@@ -5,6 +5,7 @@ import type { FormFields } from '../platform'
 import { collectList, mynote, studyLog, wrongBook } from './api/user'
 import { JumpRoute, page, type PageJump } from './jumps/promotion'
 import { questionSequence, SequenceKind } from './question-sequence'
+import { SUBJECTS } from './subjects'
 import { sameCode } from './utils/codes'
 import type { ReplyEnvelope } from './utils/http'
 
@@ -34,15 +35,7 @@ export interface FilterChoice {
 }
 
 /** The subject filter of every page; 0 is all subjects. */
-export const SUBJECT_FILTER: readonly FilterChoice[] = [
-  { id: 0, label: '全部' },
-  { id: 100, label: '数学' },
-  { id: 102, label: '物理' },
-  { id: 103, label: '化学' },
-  { id: 104, label: '语文' },
-  { id: 105, label: '英语' },
-  { id: 106, label: '生物' },
-]
+export const SUBJECT_FILTER: readonly FilterChoice[] = [{ id: 0, label: '全部' }, ...SUBJECTS.map(({ id, name }) => ({ id, label: name }))]
 
 export type TagTone = 'green' | 'blue' | 'orange' | 'grey' | 'red'
 

@@ -100,7 +100,7 @@ it('the exam-paper browser: a subject, a filter, then a paper', async () => {
   await waitForRoute('pages/paper/index')
   await env.page.goBack()
   await waitForRoute('pages/paper/subject/index')
-  expect(await top().locator('.paper-subjects__name').count()).toBe(6)
+  expect(await top().locator('.subject-rows__name').count()).toBe(6)
   expect(env.errors).toEqual([])
 })
 

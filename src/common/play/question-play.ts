@@ -70,9 +70,10 @@ export function useQuestionPlay(options: QuestionPlayOptions) {
   }
 
   // The video view decides between a start and the gate; every start is reported, also of the same part again.
+  // The reply is handed back for a player that logs it.
   function startPlay() {
     posterStatus.value = false
-    void reportStart(who(), OperationObject.Question, questionId())
+    return reportStart(who(), OperationObject.Question, questionId())
   }
 
   function endPlay() {

@@ -1,6 +1,7 @@
 // The subject and school-year filters of the materials shop and the purchase record: two fixed option lists,
 // the bar that shows the chosen names, and the drawer from the right in which one is chosen.
 import { computed, ref } from 'vue'
+import { SUBJECTS } from '@/common/subjects'
 import { onBackPress } from '@/platform'
 
 export interface FilterOption {
@@ -9,15 +10,7 @@ export interface FilterOption {
   name: string
 }
 
-export const subjectList: readonly FilterOption[] = [
-  { id: 0, name: '科目' },
-  { id: 100, name: '数学' },
-  { id: 102, name: '物理' },
-  { id: 103, name: '化学' },
-  { id: 104, name: '语文' },
-  { id: 105, name: '英语' },
-  { id: 106, name: '生物' },
-]
+export const subjectList: readonly FilterOption[] = [{ id: 0, name: '科目' }, ...SUBJECTS]
 
 export const gradeList: readonly FilterOption[] = [
   { id: 0, name: '年级' },

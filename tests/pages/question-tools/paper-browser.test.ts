@@ -14,7 +14,7 @@ const titles = (app: MountedApp) => texts(app.top(), '.paper-rows__title')
 async function openPapers(storage: Record<string, unknown> = LOGGED_IN) {
   const app = await mountApp({ route: SUBJECTS, storage })
   await app.advance(800)
-  await tap(app, '.paper-subjects__row', '物理')
+  await tap(app, '.subject-rows__row', '物理')
   await app.advance(800)
   return app
 }
@@ -29,8 +29,8 @@ describe('the subject list', () => {
     await app.advance(799)
     expect(loadingShown(app.top())).toBe(true)
     await app.advance(1)
-    expect(texts(app.top(), '.paper-subjects__name')).toEqual(['数学', '物理', '化学', '语文', '英语', '生物'])
-    await tap(app, '.paper-subjects__row', '物理')
+    expect(texts(app.top(), '.subject-rows__name')).toEqual(['数学', '物理', '化学', '语文', '英语', '生物'])
+    await tap(app, '.subject-rows__row', '物理')
     expect(app.routes()).toEqual([SUBJECTS, PAPERS])
     const { getCurrentPages } = await import('@/platform')
     expect(getCurrentPages()[1].options).toEqual({ id: '102' })
@@ -135,7 +135,7 @@ describe('the paper list', () => {
     await systemBack()
     await app.settle()
     expect(app.route()).toBe(SUBJECTS)
-    expect(texts(app.top(), '.paper-subjects__name')).toHaveLength(6)
+    expect(texts(app.top(), '.subject-rows__name')).toHaveLength(6)
     expect(requests('/subject/type')).toHaveLength(1)
   })
 })
