@@ -41,17 +41,18 @@ describe('the scanned codes', () => {
 })
 
 describe('the related topics', () => {
-  it('relate topics to some questions, none to others, and the empty text to one', () => {
+  it('relate topics the catalogues list to some questions, none to others, and the empty text to one', () => {
     const counts = QUESTIONS.map(q => related(q.id)).map(results => (Array.isArray(results) ? results.length : results))
     expect(counts.some(n => typeof n === 'number' && n > 0) && counts.includes(0)).toBe(true)
     expect(related(QUESTION_WITHOUT_TOPICS)).toBe('')
     expect(related(999)).toEqual([])
+    for (const results of QUESTIONS.map(q => related(q.id)).filter(Array.isArray)) for (const row of results as Array<{ title: string }>) expect(row.title).not.toBe('')
   })
 
   it('send the fields the topic cards show, with the topic\'s own id', () => {
     const [row] = related(5045) as Array<Record<string, unknown>>
     expect(Object.keys(row).sort()).toEqual(['author', 'author_logo', 'id', 'purchase', 'stage', 'subject_name', 'time', 'title'])
-    expect(row).toMatchObject({ id: 2102, title: '电磁感应中的能量专题', subject_name: '物理' })
+    expect(row).toMatchObject({ id: 21303, title: '电磁感应中的能量专题', subject_name: '物理' })
     expect(served(String(row.author_logo))).toBe(true)
   })
 })

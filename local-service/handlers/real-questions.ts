@@ -1,6 +1,7 @@
 // The players of one real question: the question a scanned code names, and the topics the service relates to a
 // question by its knowledge point. The codes are those printed in the demo's question links ("t1_c<code>.html").
 import { ok, refuse, rows, type Route, type ServiceState } from '../core'
+import { topicTitle } from './catalogue'
 import { courseCard, TEACHERS } from './demo'
 import { QUESTIONS, type BankQuestion } from './question-bank'
 import { questionRecord } from './question-play'
@@ -18,15 +19,19 @@ export const SCAN_CODES: Record<string, number> = {
 /** The question whose related topics come as the empty text, as the service says "none" at times. */
 export const QUESTION_WITHOUT_TOPICS = 3003
 
+/** A topic the catalogues list, as its card shows it. */
+const topic = (id: number, subject: string, teacher = TEACHERS[0]) => courseCard(id, topicTitle(id) ?? '', subject, teacher)
+
 /** The topics related to the questions of each knowledge point; the others have none. */
 const TOPICS_OF_POINT: Record<number, ReturnType<typeof courseCard>[]> = {
-  1001: [courseCard(2001, '函数的单调性专题', '数学'), courseCard(2002, '导数与极值专题', '数学')],
-  1002: [courseCard(2003, '三角函数图像专题', '数学')],
-  1003: [courseCard(2004, '数列求和专题', '数学')],
-  1004: [courseCard(2006, '圆锥曲线综合专题', '数学')],
-  1021: [courseCard(2101, '牛顿定律综合应用专题', '物理', TEACHERS[1])],
-  1022: [courseCard(2102, '电磁感应中的能量专题', '物理', TEACHERS[1])],
-  1031: [courseCard(2201, '化学平衡图像专题', '化学')],
+  1001: [topic(2001, '数学'), topic(2002, '数学')],
+  1002: [topic(2003, '数学')],
+  1003: [topic(2004, '数学')],
+  1004: [topic(2006, '数学')],
+  1021: [topic(21301, '物理', TEACHERS[1]), topic(21308, '物理', TEACHERS[1])],
+  1022: [topic(21303, '物理', TEACHERS[1])],
+  1031: [topic(22301, '化学'), topic(22306, '化学')],
+  1032: [topic(22303, '化学')],
 }
 
 const find = (id: string | undefined) => QUESTIONS.find(q => String(q.id) === id)

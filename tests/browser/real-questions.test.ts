@@ -72,7 +72,7 @@ it('a demo code opens its question, which plays in place under its cover; the re
   await env.screenshot('scan-player-playing')
 
   await top().locator('.related-list__topic', { hasText: '电磁感应中的能量专题' }).tap()
-  await waitForHash('#/pages/zhuanTi/play/index?id=2102')
+  await waitForHash('#/pages/zhuanTi/play/index?id=21303')
   expect(env.errors).toEqual([])
 })
 

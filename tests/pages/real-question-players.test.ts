@@ -22,7 +22,7 @@ const SCAN_PLAYER = 'pages/scan/zhenti-play/index'
 const BELOW = 'pages/service/index'
 // In the demo's wrong-question book: three parts, a formula (64), one related topic (2003).
 const IN_BOOK = 3002
-// The demo code of a physics question: 5045, with a formula (73) and one related topic (2102).
+// The demo code of a physics question: 5045, with a formula (73) and one related topic (21303).
 const CODE = 'Wl45Kx'
 
 const ok = (data: unknown, message = '') => ({ kind: 'reply' as const, status: 200, body: { status: 'ok', message, data } })
