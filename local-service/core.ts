@@ -12,10 +12,18 @@ export interface ServiceRequest {
   fields: Fields
   /** Names of multipart file parts, when the request was an upload. */
   files?: string[]
+  /** The file parts' contents by part name, for the handlers that keep what was uploaded; never logged. */
+  uploads?: Record<string, Upload>
+}
+
+export interface Upload {
+  type: string
+  bytes: Uint8Array
 }
 
 export interface ServiceReply {
   status: number
+  /** A JSON value, a text, or the bytes of a file the service hands back. */
   body: unknown
   /** Content type of the body; JSON when absent. */
   contentType?: string
@@ -84,7 +92,8 @@ export function createService(routes: Route[], seed: () => ServiceState = () => 
   return {
     log,
     handle(req) {
-      log.push({ ...req, at: Date.now() })
+      const { uploads: _uploads, ...logged } = req
+      log.push({ ...logged, at: Date.now() })
       const forced = overrides.get(req.path)
       if (forced) {
         if (forced.times !== undefined && --forced.times <= 0) overrides.delete(req.path)

@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { API_PREFIX, type Override, type Service } from './core'
-import { readFields } from './fields'
+import { readFields, replyPayload } from './fields'
 import { byteRange } from './ranges'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -37,7 +37,7 @@ async function body(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks)
 }
 
-function send(res: ServerResponse, status: number, payload: string | Buffer, type = 'application/json; charset=utf-8') {
+function send(res: ServerResponse, status: number, payload: string | Uint8Array, type = 'application/json; charset=utf-8') {
   res.writeHead(status, { 'content-type': type, 'access-control-allow-origin': '*', 'cache-control': 'no-store' })
   res.end(payload)
 }
@@ -104,16 +104,16 @@ export function createRequestListener({ service, appDir }: ListenerOptions) {
       const raw = await body(req)
       const method = req.method ?? 'GET'
       const headers = { 'content-type': req.headers['content-type'] ?? '' }
-      const { fields, files } = await readFields(
+      const { fields, files, uploads } = await readFields(
         new Request('http://local/', { method, headers, body: method === 'GET' || method === 'HEAD' ? undefined : new Uint8Array(raw) }),
       )
-      const outcome = service.handle({ method, path: path.slice(API_PREFIX.length), fields, files })
+      const outcome = service.handle({ method, path: path.slice(API_PREFIX.length), fields, files, uploads })
       if (outcome.kind === 'no-reply') {
         req.socket.destroy()
         return
       }
       const { status, body: replyBody, contentType } = outcome.reply
-      return send(res, status, typeof replyBody === 'string' ? replyBody : JSON.stringify(replyBody), contentType)
+      return send(res, status, replyPayload(replyBody), contentType)
     }
 
     if (path.startsWith('/__control/')) {

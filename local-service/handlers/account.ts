@@ -22,6 +22,8 @@ type StoredUser = DemoUser & { password: string; uid?: string }
 interface Account {
   users: StoredUser[]
   nextId: number
+  /** Uploaded avatars by file name ("<user id>-<n>.png"), served back under "/head_img/". */
+  heads: Record<string, Upload>
 }
 
 /** The demo account: phone "13800000000" (or account number "800123") with password "123456". */
@@ -69,6 +71,7 @@ export function seedAccount(): Account {
       },
     ],
     nextId: 10002,
+    heads: {},
   }
 }
 
@@ -116,6 +119,12 @@ function byPhone(state: ServiceState, phone: string): StoredUser | undefined {
 function named(state: ServiceState, fields: Fields): StoredUser | undefined {
   return account(state).users.find(u => String(u.id) === fields.user_id)
 }
+
+/** "/modify_user_info/" sends the sex as a number and the school year as its name; the record keeps others. */
+const SEX_BY_NUMBER: Record<string, string> = { '0': '女', '1': '男', '2': '保密' }
+const GRADE_BY_NAME: Record<string, number> = { 高一: 1, 高二: 2, 高三: 3 }
+
+const MAX_HEAD_BYTES = 1024 * 1024
 
 const SIGNED_OUT = { status: 401, body: { status: 'error', message: '登录已失效', data: {} } }
 
@@ -200,8 +209,10 @@ export const accountRoutes: Route[] = [
     path: '/modify_pass/',
     handle: (req, state) => {
       const user = userOf(state, req.fields)
-      if (user.password !== req.fields.old_pass) return refuse('原密码不正确')
-      user.password = req.fields.new_pass ?? ''
+      const { old_pass = '', new_pass = '' } = req.fields
+      if (user.password === '' || user.password !== old_pass) return refuse('原密码不正确')
+      if (!passwordAccepted(new_pass)) return refuse('密码格式不正确')
+      user.password = new_pass
       return ok({}, '密码修改成功')
     },
   },
@@ -242,14 +253,19 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     path: '/modify_user_info/',
     handle: (req, state) => {
+      // The profile travels in other forms than the record keeps it: sex as 0, 1 or 2, the school year as its name.
       const user = userOf(state, req.fields)
-      const { name, sex, birthday, school, grade } = req.fields
+      const { name, birthday, school } = req.fields
+      const sex = SEX_BY_NUMBER[req.fields.sex ?? '']
+      const grade = GRADE_BY_NAME[req.fields.grade ?? '']
+      if (name !== undefined && name.trim() === '') return refuse('名字不能为空')
+      if (birthday && !/^\d{4}-\d{2}-\d{2}$/.test(birthday)) return refuse('生日格式不正确')
       Object.assign(user, {
         ...(name !== undefined && { name }),
         ...(sex !== undefined && { sex }),
         ...(birthday !== undefined && { birthday }),
         ...(school !== undefined && { school }),
-        ...(grade !== undefined && grade !== '' && { grade: Number(grade) || user.grade }),
+        ...(grade !== undefined && { grade }),
       })
       return ok(record(user), '修改成功')
     },
@@ -258,10 +274,25 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     path: /^\/upload_head_img\/[^/]*$/,
     handle: (req, state) => {
-      if (!req.files?.includes('img_file')) return { status: 400, body: { status: 'error', message: '请选择图片', data: {} } }
+      // As the real service does, only the status tells: a refusal is a status of its own, never a 200.
+      const picture = req.uploads?.img_file
+      if (!picture || !picture.type.startsWith('image/')) return { status: 400, body: { status: 'error', message: '请选择图片', data: {} } }
+      if (picture.bytes.length > MAX_HEAD_BYTES) return { status: 413, body: { status: 'error', message: '图片太大', data: {} } }
       const user = account(state).users.find(u => String(u.id) === tail(req.path))
-      if (user) user.head = '/media/avatar.png'
-      return ok({ head: '/media/avatar.png' }, '上传成功')
+      if (!user) return { status: 404, body: { status: 'error', message: '用户不存在', data: {} } }
+      const heads = account(state).heads
+      const file = `${user.id}-${Object.keys(heads).filter(name => name.startsWith(`${user.id}-`)).length + 1}.png`
+      heads[file] = picture
+      user.head = `${API_PREFIX}/head_img/${file}`
+      return ok({ head: user.head }, '上传成功')
+    },
+  },
+  {
+    method: 'GET',
+    path: /^\/head_img\/[^/]+$/,
+    handle: (req, state) => {
+      const picture = account(state).heads[tail(req.path)]
+      return picture ? { status: 200, body: picture.bytes, contentType: picture.type } : { status: 404, body: 'not found', contentType: 'text/plain' }
     },
   },
 ]

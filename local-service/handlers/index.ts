@@ -1,6 +1,5 @@
 import type { Route, ServiceState } from '../core'
 import { accountRoutes, seedAccount } from './account'
-import { appRoutes } from './app'
 import { catalogueRoutes } from './catalogue'
 import { checkoutRoutes, seedCheckout } from './checkout'
 import { classroomRoutes } from './classroom'
@@ -22,9 +21,11 @@ import { seedSignin, signinRoutes } from './signin'
 import { studyRoutes } from './study'
 import { teacherRoutes } from './teachers'
 import { vipBalanceRoutes } from './vip-balance'
+import { updateRoutes } from './update'
 
 // Each feature adds its own module here; the order only matters where two patterns could match one path.
 export const routes: Route[] = [
+  ...updateRoutes,
   ...personalRoutes,
   ...guideRoutes,
   ...searchRoutes,
@@ -37,7 +38,6 @@ export const routes: Route[] = [
   ...signinRoutes,
   ...shopRoutes,
   ...vipBalanceRoutes,
-  ...appRoutes,
   ...questionToolsRoutes,
   ...realQuestionRoutes,
   ...formulaRoutes,

@@ -87,10 +87,12 @@ export interface Payment {
 }
 
 export interface PackageInstaller {
-  install(packageFile: string): Promise<void>
+  /** Installs the downloaded package file; `fileName` names it where the file path does not. */
+  install(packageFile: string, fileName?: string): Promise<void>
 }
 
 export interface CodeScanner {
+  /** Resolves with the text of the code read; rejects when the scan was cancelled or failed. */
   scan(): Promise<{ result: string }>
 }
 

@@ -77,3 +77,8 @@ export function quitApp(): void {
   logger.log('app quit')
   onQuit?.()
 }
+
+/** The origin the app itself is served from: where settings that default to "the app's own site" point. */
+export function appOrigin(): string {
+  return window.location.origin
+}

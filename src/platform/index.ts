@@ -4,6 +4,7 @@ export * from './device'
 export { openDocument, openURL, webAddress } from './documents'
 export * from './feedback'
 export * from './lifecycle'
+export * from './media'
 export { logger, redactPath } from './logger'
 export {
   getCurrentPages,
@@ -18,6 +19,10 @@ export * from './image-preview'
 export * from './network'
 export { DEMO_PROFILES, OAuthCancelled, simulatedOAuth } from './oauth'
 export { simulatedPayment } from './payment'
+export { browserInstaller } from './installer'
+export { browserScanner, ScanCancelled } from './scanner'
+// The cutting component itself is imported by the page that cuts (@/platform/ImageCutter.vue), with its library.
+export type { CutPicture } from './image-cut'
 export { buildUrl, type Query, type QueryInput } from './query'
 export type { AppConfig, DrawnKind, RouteConfig, TabBarConfig, TitleBarButton, TitleBarLook } from './routes'
 export * from './storage'

@@ -3,7 +3,7 @@
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { API_PREFIX, createLocalService, type Override } from '../../local-service'
-import { readFields } from '../../local-service/fields'
+import { readFields, replyPayload } from '../../local-service/fields'
 
 export const service = createLocalService()
 
@@ -13,16 +13,16 @@ const held = new Map<string, Array<Promise<void>>>()
 export const server = setupServer(
   http.all(`*${API_PREFIX}/*`, async ({ request }) => {
     const url = new URL(request.url)
-    const { fields, files } = await readFields(request)
+    const { fields, files, uploads } = await readFields(request)
     const path = url.pathname.slice(url.pathname.indexOf(API_PREFIX) + API_PREFIX.length)
-    const outcome = service.handle({ method: request.method, path, fields, files })
+    const outcome = service.handle({ method: request.method, path, fields, files, uploads })
     const gate = held.get(path)?.shift()
     if (gate) await gate
     if (outcome.kind === 'no-reply') return HttpResponse.error()
-    const { status, body } = outcome.reply
-    return new HttpResponse(typeof body === 'string' ? body : JSON.stringify(body), {
+    const { status, body, contentType } = outcome.reply
+    return new HttpResponse(replyPayload(body), {
       status,
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': contentType ?? 'application/json' },
     })
   }),
   // Web views are iframes, which the test DOM really loads; the tests check their addresses, not their pages.

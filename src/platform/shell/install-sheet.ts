@@ -1,0 +1,16 @@
+import { mountSheet } from '../sheet'
+import InstallSheet from './InstallSheet.vue'
+
+/** Resolves once the person has closed the sheet. */
+export function offerPackage(packageFile: string, fileName = packageFile.split('/').pop() || 'update.apk'): Promise<void> {
+  return new Promise(resolve => {
+    const sheet = mountSheet(InstallSheet, {
+      packageFile,
+      fileName,
+      onClose: () => {
+        sheet.close()
+        resolve()
+      },
+    })
+  })
+}
