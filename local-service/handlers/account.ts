@@ -1,6 +1,6 @@
 // The account: SMS codes, login, registration, passwords, the phone, the user record,
-// the personal lists and the user's own comments, and the avatar upload.
-import { ok, refuse, type Fields, type Route, type ServiceState } from '../core'
+// the personal lists and the user's own comments, and the avatar upload with the pictures it keeps.
+import { API_PREFIX, ok, refuse, type Fields, type Route, type ServiceState, type Upload } from '../core'
 import { area, tail } from './demo'
 
 export interface DemoUser {
