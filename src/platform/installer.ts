@@ -3,5 +3,5 @@
 import type { PackageInstaller } from './capabilities'
 
 export const browserInstaller: PackageInstaller = {
-  install: (packageFile, fileName) => import('./shell/install-sheet').then(sheet => sheet.offerPackage(packageFile, fileName)),
+  install: (packageFile, fileName) => import('./sheets/install-sheet').then(sheet => sheet.offerPackage(packageFile, fileName)),
 }

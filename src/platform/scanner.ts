@@ -11,5 +11,5 @@ export class ScanCancelled extends Error {
 }
 
 export const browserScanner: CodeScanner = {
-  scan: () => import('./shell/scan-sheet').then(sheet => sheet.askToScan()),
+  scan: () => import('./sheets/scan-sheet').then(sheet => sheet.askToScan()),
 }

@@ -1,16 +1,16 @@
 import { ScanCancelled } from '../scanner'
-import { mountSheet } from '../sheet'
+import { mountSheet } from './mount'
 import ScanSheet from './ScanSheet.vue'
 
 export function askToScan(): Promise<{ result: string }> {
   return new Promise((resolve, reject) => {
     const sheet = mountSheet(ScanSheet, {
       onDecoded: (result: string) => {
-        sheet.close()
+        sheet.unmount()
         resolve({ result })
       },
       onCancel: () => {
-        sheet.close()
+        sheet.unmount()
         reject(new ScanCancelled())
       },
     })

@@ -1,4 +1,4 @@
-import { mountSheet } from '../sheet'
+import { mountSheet } from './mount'
 import InstallSheet from './InstallSheet.vue'
 
 /** Resolves once the person has closed the sheet. */
@@ -8,7 +8,7 @@ export function offerPackage(packageFile: string, fileName = packageFile.split('
       packageFile,
       fileName,
       onClose: () => {
-        sheet.close()
+        sheet.unmount()
         resolve()
       },
     })
