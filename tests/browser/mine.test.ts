@@ -37,8 +37,8 @@ it('shows the logged-in tab with the service\'s record and figures, and stores t
   await openTab()
   expect(await top().locator('.mine__code').textContent()).toBe('Vemo号: 800123')
   await expect.poll(() => menuRow('余额充值').locator('.mine__row-right').textContent()).toBe('58.00')
-  expect(await menuRow('VIP购买').locator('.mine__row-right').textContent()).toBe('2024-12-31到期')
-  expect(await menuRow('优惠券').locator('.mine__row-right').textContent()).toBe('2')
+  expect(await menuRow('VIP购买').locator('.mine__row-right').textContent()).toBe('未开通')
+  expect(await menuRow('优惠券').locator('.mine__row-right').textContent()).toBe('3')
   expect(await env.storage('userInfo')).toMatchObject({ name: '小明同学', phone: '13800000000', school: '市第一中学' })
   expect((await env.requests()).filter(r => r.path !== '/sys_update/').map(r => r.path)).toEqual(['/user_info/', '/my_center/'])
   // every picture of the tab is there

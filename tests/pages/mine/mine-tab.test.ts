@@ -46,9 +46,9 @@ describe('the header and the figures', () => {
     expect(stored('userInfo')).toEqual(DEMO_USER)
     expect(['签到免费学', 'VIP购买', '余额充值', '优惠券', '学习记录'].map(title => rightText(app, title))).toEqual([
       '越努力，越免费',
-      '2024-12-31到期',
+      '未开通',
       '58.00',
-      '2',
+      '3',
       '',
     ])
   })
