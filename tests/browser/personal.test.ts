@@ -31,6 +31,24 @@ async function pick(opener: Locator, cell: Locator) {
   await drawer().waitFor({ state: 'hidden' })
 }
 
+it('opens each of its lists from the "我的" tab with their demo data, and comes back', async () => {
+  await env.open('pages/mine/mine', LOGGED_IN)
+  const lists: Array<[string, string, string]> = [
+    ['学习记录', 'pages/mine/study-log/index', '.date-list__entry'],
+    ['收藏/错题本', 'pages/mine/collect/index', '.date-list__entry'],
+    ['我的笔记', 'pages/mine/note/index', '.date-list__note'],
+    ['我的讨论', 'pages/mine/comment/index', '.my-comments__row'],
+  ]
+  for (const [menu, route, row] of lists) {
+    await top().locator('.mine__row', { hasText: menu }).tap()
+    await waitForHash(`#/${route}`)
+    await top().locator(row).first().waitFor()
+    await env.page.goBack()
+    await waitForHash('#/pages/mine/mine')
+  }
+  expect(env.errors).toEqual([])
+})
+
 it('favourites: filtered by kind in the drawer, the back key closing it first, an entry opening its player', async () => {
   await openList('pages/mine/collect/index')
   expect((await headings())[0]).toMatch(/^\d{4}-\d{2}-\d{2}3条记录$/)
