@@ -20,15 +20,10 @@ export function platformOf(userAgent: string): Platform {
   return 'other'
 }
 
-/** The status bar a browser shows above the page is not part of it; a notch inset is. */
-function statusBarHeight(): number {
-  const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top, 0px);visibility:hidden'
-  document.body.appendChild(probe)
-  const height = probe.getBoundingClientRect().height
-  probe.remove()
-  return height
-}
+// A browser's own status bar lies outside the page. What a notch covers, the shell keeps clear itself: above a page
+// without a title bar it draws a band as high as the top safe-area inset. So no part of a page lies under a status
+// bar, and the spacer a page draws for it is 0 high (drawn on top of the shell's band, the inset would count twice).
+const PAGE_STATUS_BAR_HEIGHT = 0
 
 export function getSystemInfoSync(): SystemInfo {
   return {
@@ -37,7 +32,7 @@ export function getSystemInfoSync(): SystemInfo {
     screenHeight: window.screen.height,
     windowWidth: window.innerWidth,
     windowHeight: window.innerHeight,
-    statusBarHeight: statusBarHeight(),
+    statusBarHeight: PAGE_STATUS_BAR_HEIGHT,
     pixelRatio: window.devicePixelRatio || 1,
   }
 }
