@@ -9,6 +9,7 @@ import { holdReplies } from '../support/hold'
 import { rejectionsReachTheWindow } from '../support/rejections'
 import { answer, requests } from '../support/service'
 import { fakeShare } from '../support/share'
+import { action, cover, iconOf, modal, tap } from '../support/player'
 import { videoOf, watchVideo } from '../support/video'
 
 // A request without a reply rejects, as in a browser, where the platform logs it.
@@ -75,16 +76,6 @@ function byText(root: ParentNode, selector: string, text: string): HTMLElement {
   return found
 }
 
-// A tap's road can be long (a reply, its continuation, the toast's code, the drawing): settle twice.
-async function tap(app: MountedApp, el: Element) {
-  ;(el as HTMLElement).click()
-  await app.settle()
-  await app.settle()
-}
-
-const cover = (app: MountedApp) => app.top().querySelector<HTMLElement>('.video-view__cover')
-const action = (app: MountedApp, name: string) => app.top().querySelector<HTMLElement>(`[data-action="${name}"]`)!
-const iconOf = (app: MountedApp, name: string) => action(app, name).querySelector('img')!.getAttribute('src')
 const rows = (app: MountedApp) => [...app.top().querySelectorAll<HTMLElement>('.video-list__row')]
 // The page, its components and the sheets load once here, not inside the first test's time.
 beforeAll(async () => {
@@ -104,7 +95,6 @@ beforeEach(() => {
 })
 const lastToast = () => toasts.mock.calls.at(-1)?.[0]
 const toastText = () => lastToast()?.title ?? ''
-const modal = () => document.querySelector<HTMLElement>('.van-dialog')
 
 describe('opening', () => {
   it.each([TOPIC, SYNCHRO])('%s asks for the cover and the play data at once, shows the loading picture, then the course', async route => {

@@ -9,6 +9,7 @@ import { mountApp, type MountedApp } from '../support/app'
 import { holdReplies } from '../support/hold'
 import { rejectionsReachTheWindow } from '../support/rejections'
 import { answer, holdReply, requests } from '../support/service'
+import { action, all, button, cover, el, iconOf, modal, tap, textOf } from '../support/player'
 import { videoOf, watchVideo } from '../support/video'
 
 // A request without a reply rejects, as in a browser, where the platform logs it.
@@ -66,29 +67,9 @@ const threads = () => fieldsOf('/question/').map(f => f.thread)
 const operations = () => fieldsOf('/operation/')
 const chains = () => requests('/interactivelogic/timeday').length
 
-const el = (app: MountedApp, selector: string) => app.top().querySelector<HTMLElement>(selector)
-const textOf = (app: MountedApp, selector: string) => el(app, selector)?.textContent?.trim()
-const all = (app: MountedApp, selector: string) => [...app.top().querySelectorAll<HTMLElement>(selector)]
-const cover = (app: MountedApp) => el(app, '.video-view__cover')
-const action = (app: MountedApp, name: string) => el(app, `[data-action="${name}"]`)!
-const iconOf = (app: MountedApp, name: string) => action(app, name).querySelector('img')!.getAttribute('src')
 const shown = (node: HTMLElement | null) => node !== null && node.style.display !== 'none'
 const sortPopup = (app: MountedApp) => el(app, '.question-play__sort-popup')
 const queryPopup = (app: MountedApp) => el(app, '.question-play__query-popup')
-
-function button(root: ParentNode, text: string): HTMLElement {
-  const found = [...root.querySelectorAll<HTMLElement>('button, [role="button"]')].find(node => node.textContent?.trim() === text)
-  if (!found) throw new Error(`no button "${text}"`)
-  return found
-}
-
-// A tap's road can be long (a reply, its continuation, the drawing): settle twice.
-async function tap(app: MountedApp, node: Element | null) {
-  if (!node) throw new Error('nothing to tap')
-  ;(node as HTMLElement).click()
-  await app.settle()
-  await app.settle()
-}
 
 // The page, its components and the sheets load once here, not inside the first test's time.
 beforeAll(async () => {
@@ -109,7 +90,6 @@ beforeEach(() => {
   loadings = vi.spyOn(feedback, 'showLoading')
   loadingsHidden = vi.spyOn(feedback, 'hideLoading')
 })
-const modal = () => document.querySelector<HTMLElement>('.van-dialog')
 
 describe('opening', () => {
   it('asks for the cover and the sequence at once with the record, identity replaced, then the first question', async () => {
