@@ -3,16 +3,21 @@ import type { CommentRow } from '../../common/api/comments'
 
 /** The props of `CommentItem`, as a host binds them from one service row. */
 export interface CommentItemProps {
+  /** The row's position in the list; not shown. */
   index?: number
   comment_id?: number
   content?: string
   name?: string
   avatar?: string
   level?: number
+  /** 1 when the author is a VIP member. */
   vip?: number
   praise?: number
+  /** 1 when the current user has praised the comment. */
   is_praise?: number
+  /** The number of replies. */
   reply?: number
+  /** The creation time as the service formats it; not shown. */
   time?: string
 }
 

@@ -1,19 +1,9 @@
 // What the shop's page tests share: the stored user, the service's reply shapes, and taps on the top page.
 import type { MountedApp } from '../../support/app'
+import { DEMO_USER } from '../../support/checkout'
 
-export const USER = {
-  id: 10001,
-  userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718',
-  phone: '13800000000',
-  head: '/media/avatar.png',
-  name: '小明同学',
-  code: '800123',
-  sex: '男',
-  birthday: '2007-09-01',
-  grade: 3,
-  school: '市第一中学',
-  money: '58.00',
-}
+/** The local service's demo account, as login stores it. */
+export const USER = DEMO_USER
 
 /** A user the service does not count as a VIP (an account registered on the phone). */
 export const NEW_USER = { ...USER, id: 10002, userguid: '2712c0ffee10002000000000000000000', name: '同学10002' }
