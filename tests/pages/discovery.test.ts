@@ -4,6 +4,7 @@ import * as feedback from '@/platform/feedback'
 import { getCurrentPages, navigateTo } from '@/platform'
 import { systemBack } from '@/platform/navigation'
 import { mountApp, type MountedApp } from '../support/app'
+import { holdReplies } from '../support/held-replies'
 import { answer, requests } from '../support/service'
 
 const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学', head: '/media/avatar.png', code: '800123' }
@@ -214,6 +215,50 @@ describe('search', () => {
     await typeText(app, '电磁')
     await confirm(app)
     expect(texts(app, '.list-item__title')).toEqual(['电磁感应专项计划', '电磁感应中的能量专题'])
+  })
+
+  describe('applies only the reply of its latest request', () => {
+    const titles = (app: MountedApp) => texts(app, '.list-item__title, .search-page__question-title')
+
+    it('a late reply of an earlier search leaves the newer search\'s results', async () => {
+      const app = await open()
+      const held = holdReplies('/search/')
+      await typeText(app, '单调性')
+      await confirm(app)
+      await typeText(app, '2023')
+      await confirm(app)
+      held[1].release()
+      await app.settle()
+      held[0].release()
+      await app.settle()
+      expect(sections(app)).toEqual(['真题'])
+    })
+
+    it('a late recommendation of an earlier search leaves the newer search\'s results', async () => {
+      const app = await open()
+      const held = holdReplies('/search/recommend')
+      await confirm(app)
+      await typeText(app, '单调性')
+      await confirm(app)
+      held[0].release()
+      await app.settle()
+      expect([sections(app), titles(app)]).toEqual([['专题'], ['函数的单调性专题']])
+    })
+
+    it('of two quick subject picks, the later one\'s keywords show', async () => {
+      const app = await open()
+      const held = holdReplies('/search/keyword')
+      for (const name of ['物理', '化学']) {
+        app.top().querySelector<HTMLElement>('.search-page__subject')!.click()
+        await app.settle()
+        await tap(app, name, '.van-cell__title')
+      }
+      held[1].release()
+      await app.settle()
+      held[0].release()
+      await app.settle()
+      expect(texts(app, '.search-page__keyword')).toEqual(['化学平衡', '有机', '电化学'])
+    })
   })
 
   it('a search before the subjects have arrived sends nothing', async () => {
