@@ -71,13 +71,8 @@ export interface Share {
   shareWithSystem(options: SystemShareOptions): void
 }
 
-/**
- * The WeChat Pay order fields, or the Alipay order string, as the order endpoint returns them. `amount` is what
- * the page shows as left to pay; the payment apps take the amount from the order, only a simulation shows it.
- */
-export type PaymentOrder = ({ provider: 'wxpay'; order: Record<string, unknown> } | { provider: 'alipay'; order: string }) & {
-  amount?: string
-}
+/** The WeChat Pay order fields, or the Alipay order string, as the order endpoint returns them. */
+export type PaymentOrder = { provider: 'wxpay'; order: Record<string, unknown> } | { provider: 'alipay'; order: string }
 
 export type PaymentProvider = PaymentOrder['provider']
 

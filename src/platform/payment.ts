@@ -1,5 +1,5 @@
 // Payment in a browser: no payment app can be reached, so a sheet says plainly that the payment is simulated,
-// shows what would be paid, and lets the person pay (the local service marks the order paid) or cancel.
+// shows what the order charges, and lets the person pay (the local service marks the order paid) or cancel.
 import { BASE_URL } from '../config'
 import type { Payment, PaymentOrder } from './capabilities'
 import { request } from './network'
@@ -12,6 +12,29 @@ const NO_REPLY = '网络问题，请稍后再试'
 /** The order as the service knows it: the WeChat prepay id, or the Alipay order text. */
 function orderReference(payment: PaymentOrder): string {
   return payment.provider === 'wxpay' ? String(payment.order.prepayid ?? '') : payment.order
+}
+
+const AMOUNT = /^\d+(\.\d{1,2})?$/
+
+/**
+ * What the order itself charges, as the service priced it, where the order names it: the Alipay order text carries
+ * `total_amount` (on its own, or inside `biz_content`); the WeChat Pay order names no amount. Never the page's own
+ * estimate: the service may price the order otherwise (a coupon it does not accept, a balance it no longer has).
+ */
+export function orderAmount(payment: PaymentOrder): string | undefined {
+  if (payment.provider !== 'alipay') return undefined
+  const fields = new URLSearchParams(payment.order)
+  let amount = fields.get('total_amount')
+  if (amount === null) {
+    try {
+      const content: unknown = JSON.parse(fields.get('biz_content') ?? '')
+      const named = typeof content === 'object' && content !== null ? (content as Record<string, unknown>).total_amount : undefined
+      amount = typeof named === 'string' || typeof named === 'number' ? String(named) : null
+    } catch {
+      amount = null
+    }
+  }
+  return amount !== null && AMOUNT.test(amount) ? amount : undefined
 }
 
 /** Tells the local service that the order was paid; resolves with the reason when it was not. */

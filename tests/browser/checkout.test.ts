@@ -37,7 +37,8 @@ it('buys VIP with the simulated WeChat Pay and ends on the success page', async 
   await sheet.waitFor()
   expect(await sheet.textContent()).toContain('这是模拟支付，不会真实扣款')
   expect(await sheet.textContent()).toContain('微信支付')
-  expect(await sheet.textContent()).toContain('￥30.00')
+  // The WeChat Pay order names no amount, so the sheet shows none rather than the page's own estimate.
+  expect(await sheet.textContent()).not.toContain('￥')
   await env.screenshot('checkout-simulated-sheet')
   await sheet.getByRole('button', { name: '模拟付款' }).tap()
 
@@ -48,6 +49,23 @@ it('buys VIP with the simulated WeChat Pay and ends on the success page', async 
   await topPage().getByText('来Qidorn签到免费学').waitFor()
   await env.screenshot('checkout-success-page')
   expect((await env.requests('/simulated_pay/')).map(r => r.fields)).toEqual([{ provider: 'wxpay', order: 'wxQD202405200002' }])
+  expect(env.errors).toEqual([])
+})
+
+it('the payment sheet shows what the service charges, not the page\'s estimate: a coupon below its threshold takes nothing off', async () => {
+  await openCheckout()
+  await topPage().getByRole('button', { name: /优惠券/ }).tap()
+  await waitForRoute('pages/mine/order/coupon')
+  await topPage().getByText('新人专享券').tap()
+  await waitForRoute('pages/mine/order/index')
+  await expect.poll(() => payButton().textContent()).toBe('支付: 20元')
+  await topPage().getByRole('radio', { name: /支付宝支付/ }).tap()
+  await payButton().tap()
+
+  const sheet = env.page.getByRole('dialog', { name: '模拟支付' })
+  await sheet.waitFor()
+  expect(await sheet.locator('.payment-sheet__amount').textContent()).toBe('￥30.00')
+  await sheet.getByRole('button', { name: '取消付款' }).tap()
   expect(env.errors).toEqual([])
 })
 

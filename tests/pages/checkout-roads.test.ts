@@ -119,7 +119,6 @@ describe('the payment facility', () => {
     expect(payment.orders).toEqual([
       {
         provider: 'wxpay',
-        amount: '30.00',
         order: {
           appid: 'wxdemo0000000000', partnerid: '1900000000', prepayid: 'wxQD202405200002', package: 'Sign=WXPay',
           noncestr: 'demoQD202405200002', timestamp: '1716200000', sign: 'DEMO-SIGNATURE',
@@ -133,7 +132,7 @@ describe('the payment facility', () => {
     const app = await openCheckout(Route.Order, VIP)
     await tap(app, '支付宝支付')
     await tap(app, /^支付: /)
-    expect(payment.orders[0]).toEqual({ provider: 'alipay', amount: '30.00', order: expect.stringContaining('out_trade_no=QD202405200002&total_amount=30.00') })
+    expect(payment.orders[0]).toEqual({ provider: 'alipay', order: expect.stringContaining('out_trade_no=QD202405200002&total_amount=30.00') })
   })
 
   it('on sign-pay a failed payment frees the button, and the next tap creates a new order', async () => {

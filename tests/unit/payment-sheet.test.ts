@@ -36,9 +36,21 @@ beforeAll(() => import('@/platform/shell/PaymentSheet.vue'), 60_000)
 afterEach(() => document.body.replaceChildren())
 
 describe('the simulated payment sheet', () => {
-  it('says plainly that it is simulated and shows what would be paid', async () => {
-    await opened({ provider: 'alipay', order: 'x', amount: '25' })
-    expect(sheetTexts()).toEqual(['模拟支付', '这是模拟支付，不会真实扣款', '支付宝支付', '￥25', '模拟付款', '取消付款'])
+  it('says plainly that it is simulated and shows what the order charges', async () => {
+    await opened({ provider: 'alipay', order: createOrder('1').alipay_url })
+    expect(sheetTexts()).toEqual(['模拟支付', '这是模拟支付，不会真实扣款', '支付宝支付', '￥50.00', '模拟付款', '取消付款'])
+  })
+
+  // The amount shown is the order's own, never an estimate of the page: where the order names none, none shows.
+  it.each<[string, PaymentOrder, string | undefined]>([
+    ['an Alipay order text with its total', { provider: 'alipay', order: 'app_id=1&out_trade_no=QD1&total_amount=30.00&subject=x' }, '￥30.00'],
+    ['an Alipay order text with its total inside biz_content', { provider: 'alipay', order: `app_id=1&biz_content=${encodeURIComponent('{"out_trade_no":"QD1","total_amount":"0.01"}')}&sign=s` }, '￥0.01'],
+    ['an Alipay order text without a total', { provider: 'alipay', order: 'app_id=1&out_trade_no=QD1' }, undefined],
+    ['an Alipay order text whose total is no amount', { provider: 'alipay', order: 'total_amount=<b>20</b>' }, undefined],
+    ['a WeChat Pay order, which names no amount', { provider: 'wxpay', order: { prepayid: 'wxQD0', total_fee: '20' } }, undefined],
+  ])('%s shows %s', async (_case, payment, shown) => {
+    await opened(payment)
+    expect(sheetTexts().filter(text => text?.startsWith('￥'))).toEqual(shown === undefined ? [] : [shown])
   })
 
   it.each([

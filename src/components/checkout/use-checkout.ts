@@ -46,11 +46,10 @@ export function amountText(value: unknown): string {
   return isAmount(value) ? String(value) : '0'
 }
 
-function orderForApp(way: number, order: CreatedOrder, amount: string): PaymentOrder {
+function orderForApp(way: number, order: CreatedOrder): PaymentOrder {
   if (way === PaymentWay.WxPay) {
     return {
       provider: 'wxpay',
-      amount,
       order: {
         appid: order.app_id,
         partnerid: order.partner_id,
@@ -62,7 +61,7 @@ function orderForApp(way: number, order: CreatedOrder, amount: string): PaymentO
       },
     }
   }
-  return { provider: 'alipay', amount, order: String(order.alipay_url ?? '') }
+  return { provider: 'alipay', order: String(order.alipay_url ?? '') }
 }
 
 function payWithApp(order: PaymentOrder): Promise<void> {
@@ -181,7 +180,7 @@ export function useCheckout(ends: CheckoutEnds = {}) {
       awaitingReturn = true
       void navigateTo(buildUrl(CheckoutRoute.ParentPays, { info: escapeText(JSON.stringify(order)) }))
     } else {
-      payWithApp(orderForApp(way, order, amount.value)).then(
+      payWithApp(orderForApp(way, order)).then(
         () => paid('payment'),
         error => {
           logger.log('payment not made', error instanceof Error ? error.message : error)
