@@ -2,18 +2,28 @@
 // target. It reports and always exits 0 once it has measured; speed is judged here, never in the tests.
 //   options: --loads=N (cold loads, default 15)  --navs=N (push/pop rounds, default 50)
 //            --route=<route> (page pushed, default pages/service/index)  --base=<route> (page below, default the home tab)
+//            --audits=N (Lighthouse runs of each first page, default 3; 0 leaves Lighthouse out)
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startLocalService, type RunningService } from '../../local-service/server.ts'
 import { findChromium, NO_CHROMIUM } from '../../tests/browser/support/chromium.ts'
 import { buildApp, buildFloor, bundleContains, FLOOR_MARK } from './builds.ts'
+import { auditPages, type AuditedPage, type PageScores } from './lighthouse.ts'
 import { measureSizes } from './sizes.ts'
+import { startStaticHost } from './static-host.ts'
 import { launch, median, PHONE, pushPop, startup, type NavigationTimes, type StartupTimes } from './timings.ts'
 
 const ENTRY_ROUTE = 'pages/guide/index'
 const HOME_TAB = 'pages/home/home'
 const BENCH_HOOK = '__qdnBench'
 const TARGET = { entryKb: 100, startupRatio: 1.3, pushMs: 16 }
+const AUDIT_TARGET = { performance: 100, firstPaintMs: 1000, largestPaintMs: 1500, blockingMs: 50, layoutShift: 0 }
+// The first pages a person meets: the introduction on a first run, the launch page after it, and a tab by address.
+const AUDITED: AuditedPage[] = [
+  { name: 'first run (slides)', path: '/', storage: {} },
+  { name: 'launch page', path: '/', storage: { launchFlag: true } },
+  { name: 'home tab', path: `/#/${HOME_TAB}`, storage: {} },
+]
 
 const root = resolve(fileURLToPath(new URL('../..', import.meta.url)))
 const out = resolve(root, 'dist-bench')
@@ -27,6 +37,7 @@ const loads = Math.max(10, Number(option('loads', '15')) || 15)
 const navs = Math.max(1, Number(option('navs', '50')) || 50)
 const route = option('route', 'pages/service/index')
 const base = option('base', HOME_TAB)
+const audits = Math.max(0, Math.trunc(Number(option('audits', '3'))) || 0)
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
 const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a')
@@ -106,6 +117,19 @@ if (navTimes) {
   if (navTimes.strayRounds) console.log(`  WARNING: in ${navTimes.strayRounds} rounds the top page was not the one expected; the navigation figures are suspect`)
 }
 
+let audited: PageScores[] | undefined
+if (executablePath && audits > 0) {
+  const host = await startStaticHost(dirs.app)
+  try {
+    console.log(`\nLighthouse mobile (simulated slow 4G, 4x CPU slowdown), ${audits} runs of each page, served gzip ...`)
+    audited = await auditPages(executablePath, host.origin, AUDITED, audits)
+  } catch (error) {
+    console.error('Lighthouse failed:', error)
+  } finally {
+    await host.close()
+  }
+}
+
 const measured = (value: number) => (Number.isFinite(value) ? value : undefined)
 console.log(`\n${table([
   ['figure', 'measured', 'target', 'result'],
@@ -118,6 +142,24 @@ console.log(`\n${table([
   ['pop median', ms(pop), '', ''],
   ['bench hook only in bench build', hookDropped && hookPresent ? 'yes' : `normal: ${hookDropped ? 'absent' : 'PRESENT'}, bench: ${hookPresent ? 'present' : 'ABSENT'}`, 'yes', verdict(hookDropped && hookPresent)],
 ])}`)
+
+if (audited) {
+  const within = (value: number, limit: number) => verdict(Number.isFinite(value) ? value <= limit : undefined)
+  const cell = (text: string, ok: string) => `${text} ${ok}`
+  console.log(`\nLighthouse mobile, median of ${audits} (targets: performance ${AUDIT_TARGET.performance}, first paint <= ${ms(AUDIT_TARGET.firstPaintMs)}, largest paint <= ${ms(AUDIT_TARGET.largestPaintMs)}, blocking <= ${ms(AUDIT_TARGET.blockingMs)}, layout shift ${AUDIT_TARGET.layoutShift}):`)
+  console.log(table([
+    ['page', 'performance', 'first paint', 'largest paint', 'blocking', 'layout shift'],
+    ...audited.map(page => [
+      page.name,
+      cell(String(page.performance), verdict(Number.isFinite(page.performance) ? page.performance >= AUDIT_TARGET.performance : undefined)),
+      cell(ms(page.firstPaint), within(page.firstPaint, AUDIT_TARGET.firstPaintMs)),
+      cell(ms(page.largestPaint), within(page.largestPaint, AUDIT_TARGET.largestPaintMs)),
+      cell(ms(page.blocking), within(page.blocking, AUDIT_TARGET.blockingMs)),
+      cell(page.layoutShift.toFixed(3), within(page.layoutShift, AUDIT_TARGET.layoutShift)),
+    ]),
+  ]))
+  for (const page of audited) console.log(`  largest paint of ${page.name}: ${page.largestElement || 'n/a'}`)
+}
 
 // Playwright and the build leave handles open; the report is complete.
 process.exit(0)

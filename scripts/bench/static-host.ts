@@ -1,0 +1,80 @@
+// The built app as a static host serves it: gzip for text, hashed assets cached for good, everything else
+// revalidated; the service paths go to the local service with its demo data, as under `npm start`.
+import { readFile, stat } from 'node:fs/promises'
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { extname, join, normalize, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { createRequestListener } from '../../local-service/http-adapter.ts'
+import { createLocalService } from '../../local-service/index.ts'
+
+const SERVICE_PATH = /^\/(qdn\/v3\.0|media|img|service|__control)\//
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.pdf': 'application/pdf',
+  '.ico': 'image/x-icon',
+}
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf'])
+
+export interface StaticHost {
+  origin: string
+  close(): Promise<void>
+}
+
+export async function startStaticHost(appDir: string): Promise<StaticHost> {
+  const root = resolve(appDir)
+  const service = createRequestListener({ service: createLocalService() })
+  const zipped = new Map<string, Buffer>()
+
+  async function serveFile(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://host').pathname)
+    const file = normalize(join(root, path === '/' ? 'index.html' : path))
+    if (!file.startsWith(root + '/') || !(await stat(file).then(s => s.isFile(), () => false))) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
+      return void res.end('not found')
+    }
+    const ext = extname(file)
+    const headers: Record<string, string> = {
+      'content-type': TYPES[ext] ?? 'application/octet-stream',
+      'cache-control': file.startsWith(join(root, 'assets') + '/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      vary: 'accept-encoding',
+    }
+    let bytes: Buffer = await readFile(file)
+    if (COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      if (!zipped.has(file)) zipped.set(file, gzipSync(bytes))
+      bytes = zipped.get(file)!
+      headers['content-encoding'] = 'gzip'
+    }
+    res.writeHead(200, { ...headers, 'content-length': String(bytes.length) })
+    res.end(bytes)
+  }
+
+  const server = createServer((req, res) => {
+    const handled = SERVICE_PATH.test(req.url ?? '') ? service(req, res) : serveFile(req, res)
+    handled.catch(error => {
+      console.error('bench host:', error)
+      if (!res.headersSent) res.writeHead(500)
+      res.end()
+    })
+  })
+  await new Promise<void>(done => server.listen(0, '127.0.0.1', done))
+  const { port } = server.address() as AddressInfo
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise(done => {
+        server.closeAllConnections()
+        server.close(() => done())
+      }),
+  }
+}
