@@ -81,3 +81,26 @@ it('keeps the browser back button in step after the page goes back by itself', a
   expect(await env.page.evaluate(() => window.location.href)).toContain('#/pages/guide/list')
   expect(env.errors).toEqual([])
 })
+
+it.each<[string, (origin: string) => string, string]>([
+  ['the user agreement', () => 'pages/login/register-rule?index=0', 'Qidorn用户协议'],
+  ['the customer-service page', () => 'pages/service/index', 'Qidorn 在线客服'],
+  ['a service link back to the app\'s own origin', origin => `pages/banner/index?url=${encodeURIComponent(`${origin}/service/`)}`, 'Qidorn 在线客服'],
+])('shows %s in a web view kept out of the app\'s origin', async (_case, route, heading) => {
+  await env.open(route(env.origin))
+  const frame = env.page.frameLocator('.page:visible iframe')
+  await frame.locator('h1').filter({ hasText: heading }).waitFor()
+  const reach = await frame.locator('body').evaluate(() => {
+    const tries = { app: () => window.parent.document.title, storage: () => window.localStorage.length }
+    return Object.fromEntries(Object.entries(tries).map(([name, attempt]) => {
+      try {
+        attempt()
+        return [name, 'reached']
+      } catch {
+        return [name, 'kept out']
+      }
+    }))
+  })
+  expect(reach).toEqual({ app: 'kept out', storage: 'kept out' })
+  expect(env.errors).toEqual([])
+})

@@ -36,6 +36,19 @@ describe('the web view', () => {
     expect(view.find('iframe').attributes('src') ?? null).toBe(expected)
   })
 
+  // A page of the app's own origin never gets scripts and the app's origin together: it could reach the app.
+  it.each([
+    ['another site', 'https://m.example.com/a', true],
+    ['an app path', '/static/TamsuUserRule.html', false],
+    ['an Android asset', 'file:///android_asset/TamsuUserRule.html', false],
+    ['a whole address of the app\'s own origin', `${ORIGIN}/service/`, false],
+  ])('sandboxes %s in its own origin: %s', (_case, src, ownOrigin) => {
+    const sandbox = mount(WebView, { props: { src } }).find('iframe').attributes('sandbox')!.split(' ')
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox.includes('allow-same-origin')).toBe(ownOrigin)
+    expect(sandbox.includes('allow-popups-to-escape-sandbox')).toBe(ownOrigin)
+  })
+
   it('shows the progress bar in its colour until the page has loaded, and none without an address', async () => {
     const view = mount(WebView, { props: { src: 'https://m.example.com/', progressColor: '#3FB135' } })
     expect(view.find('[role="progressbar"]').attributes('style')).toContain('background: #3FB135')
