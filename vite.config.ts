@@ -4,6 +4,7 @@ import mobile from 'postcss-mobile-forever'
 import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
+import { loggerSource } from './scripts/vite/logger-source'
 
 /** Answers the service paths from the local service inside the dev server, so `npm start` is one process. */
 function localService(): Plugin {
@@ -31,6 +32,7 @@ export function appConfig({ recordComponents = true } = {}) {
       // The app's build records the components it meets for the type check; the fixture build writes nothing.
       Components({ resolvers: [VantResolver()], dts: recordComponents ? fileURLToPath(new URL('./components.d.ts', import.meta.url)) : false, dirs: [] }),
       localService(),
+      loggerSource(fileURLToPath(new URL('.', import.meta.url))),
     ],
     // Pages are written with <script setup> only; the Options API and production devtools are not shipped.
     define: {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { expect, it } from 'vitest'
 import { useBrowser } from './support/harness'
 import { drag } from './support/touch'
@@ -103,4 +104,16 @@ it.each<[string, (origin: string) => string, string]>([
   })
   expect(reach).toEqual({ app: 'kept out', storage: 'kept out' })
   expect(env.errors).toEqual([])
+})
+
+it('ends a log line with the source file and line of the code that logged it, not the built chunk', async () => {
+  const lines: string[] = []
+  env.page.on('console', message => lines.push(message.text()))
+  // an address that cannot be decoded, which the banner page logs
+  await env.open(`pages/banner/index?url=${encodeURIComponent('%E4')}`)
+  const logged = () => lines.find(text => text.includes('banner address cannot be decoded'))
+  await expect.poll(logged).toBeDefined()
+  const line = readFileSync('src/pages/banner/index.vue', 'utf8').split('\n').findIndex(text => text.includes("logger.error('banner address")) + 1
+  expect(logged()!.split(' at ').at(-1)).toBe(String.raw`src\pages\banner\index.vue:${line}`)
+  env.errors.length = 0
 })
