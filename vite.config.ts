@@ -2,6 +2,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import mobile from 'postcss-mobile-forever'
 import Components from 'unplugin-vue-components/vite'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import { loggerSource } from './scripts/vite/logger-source'
@@ -21,6 +23,29 @@ function localService(): Plugin {
       })
     },
   }
+}
+
+const SOURCE_DIR = fileURLToPath(new URL('./src', import.meta.url))
+
+/**
+ * What the dev server must bundle before the first page loads. Its own scan of the app finds every package a page
+ * or a lazily loaded sheet imports, but not the Vant pieces a template uses: those imports appear only when the
+ * Components plugin transforms the template. Met later, each would be bundled then and the whole app reloaded
+ * under the person (on the money road: after the order was created, and after the payment). So every Vant tag of
+ * the app's templates is named up front, by the import the resolver gives it.
+ */
+function vantPieces(): string[] {
+  const resolver = VantResolver()
+  const tags = new Set<string>()
+  for (const file of readdirSync(SOURCE_DIR, { recursive: true, encoding: 'utf8' })) {
+    if (!file.endsWith('.vue')) continue
+    for (const [, tag] of readFileSync(join(SOURCE_DIR, file), 'utf8').matchAll(/<van-([a-z-]+)/g)) tags.add(tag)
+  }
+  const pieces = [...tags].map(tag => {
+    const resolved = resolver.resolve(`Van${tag.replace(/(^|-)([a-z])/g, (_, _dash, letter: string) => letter.toUpperCase())}`)
+    return typeof resolved === 'object' && resolved !== null && 'sideEffects' in resolved ? resolved.sideEffects : undefined
+  })
+  return ['vant/es', ...pieces.filter((piece): piece is string => typeof piece === 'string')].sort()
 }
 
 /** The app's build; the browser tests' fixture build takes it with a root of its own and no type record. */
@@ -60,6 +85,7 @@ export function appConfig({ recordComponents = true } = {}) {
       target: 'es2020',
       chunkSizeWarningLimit: 400,
     },
+    optimizeDeps: { include: vantPieces() },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1' },
   })

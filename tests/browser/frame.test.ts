@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs'
 import { expect, it } from 'vitest'
 import { useBrowser } from './support/harness'
+import { sourceLine } from './support/source-line'
 import { drag } from './support/touch'
 
 const env = useBrowser()
@@ -113,7 +113,7 @@ it('ends a log line with the source file and line of the code that logged it, no
   await env.open(`pages/banner/index?url=${encodeURIComponent('%E4')}`)
   const logged = () => lines.find(text => text.includes('banner address cannot be decoded'))
   await expect.poll(logged).toBeDefined()
-  const line = readFileSync('src/pages/banner/index.vue', 'utf8').split('\n').findIndex(text => text.includes("logger.error('banner address")) + 1
+  const line = sourceLine('src/pages/banner/index.vue', "logger.error('banner address")
   expect(logged()!.split(' at ').at(-1)).toBe(String.raw`src\pages\banner\index.vue:${line}`)
   env.errors.length = 0
 })

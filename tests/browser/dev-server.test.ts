@@ -1,0 +1,102 @@
+// `npm start` on a fresh clone: the dev server with an empty dependency cache, walked in Chromium as a newcomer
+// would. A dependency the dev server meets only when a page first needs it is optimised then, and the whole app
+// reloads under the person: on the money road, after the order was created and again after the payment.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { createServer as createNetServer, type AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { createLogger, createServer, type ViteDevServer } from 'vite'
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import { findChromium, NO_CHROMIUM } from './support/chromium'
+import { PHONE } from './support/harness'
+import { sourceLine } from './support/source-line'
+
+const user = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', head: '/media/avatar.png', name: '小明同学', code: '800123', money: '58.00' }
+
+let server: ViteDevServer
+let browser: Browser
+let cacheDir: string
+/** What the dev server said while the test ran. */
+const said: string[] = []
+
+/** A port no one listens on now: the dev server would take 5173, where a developer's own `npm start` may run. */
+async function freePort(): Promise<number> {
+  const probe = createNetServer()
+  await new Promise<void>(done => probe.listen(0, '127.0.0.1', done))
+  const { port } = probe.address() as AddressInfo
+  await new Promise(done => probe.close(done))
+  return port
+}
+
+beforeAll(async () => {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error(NO_CHROMIUM)
+  cacheDir = mkdtempSync(join(tmpdir(), 'qidorn-vite-cache-'))
+  const logger = createLogger('info', { allowClearScreen: false })
+  for (const level of ['info', 'warn', 'warnOnce', 'error'] as const) {
+    logger[level] = (message: string) => void said.push(message)
+  }
+  server = await createServer({
+    configFile: resolve('vite.config.ts'),
+    cacheDir,
+    customLogger: logger,
+    clearScreen: false,
+    server: { host: '127.0.0.1', port: await freePort(), strictPort: false },
+  })
+  await server.listen()
+  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+}, 120_000)
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.close()
+  if (cacheDir) rmSync(cacheDir, { recursive: true, force: true })
+})
+
+const originOf = (dev: ViteDevServer) => dev.resolvedUrls!.local[0].replace(/\/$/, '')
+
+it('walks the checkout road of a fresh clone without a reload, and its log lines name their source', async () => {
+  const context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  await context.addInitScript(`localStorage.getItem('userInfo') || localStorage.setItem('userInfo', ${JSON.stringify(JSON.stringify(user))})`)
+  context.setDefaultTimeout(20_000)
+  const page: Page = await context.newPage()
+  let loads = 0
+  page.on('load', () => loads++)
+  const logged: string[] = []
+  page.on('console', message => logged.push(message.text()))
+  const topPage = () => page.locator('.page:visible')
+  const waitForRoute = (route: string) => page.waitForFunction(r => window.location.hash.startsWith(`#/${r}`), route)
+  const checkout = async () => {
+    await topPage().getByRole('radio', { name: /全科VIP 1个月/ }).tap()
+    await topPage().locator('.package-bar').tap()
+    await waitForRoute('pages/mine/order/index')
+    await topPage().getByRole('button', { name: /^支付: / }).tap()
+    return page.getByRole('dialog', { name: '模拟支付' })
+  }
+
+  async function walk() {
+    await page.goto(`${originOf(server)}/#/pages/mine/vip/index`)
+    await topPage().getByText('全科VIP 12个月').waitFor({ timeout: 60_000 })
+
+    // a cancelled payment goes back to the packages, and says why in the log
+    const cancelled = await checkout()
+    await cancelled.getByRole('button', { name: '取消付款' }).tap()
+    await waitForRoute('pages/mine/vip/index')
+
+    const sheet = await checkout()
+    await sheet.getByRole('button', { name: '模拟付款' }).tap()
+    const thanks = page.getByRole('dialog').filter({ hasText: '支付成功, 感谢您的购买~' })
+    await thanks.getByRole('button', { name: '确定' }).tap()
+    await waitForRoute('pages/pay/pay-success')
+    await topPage().getByText('来Qidorn签到免费学').waitFor()
+  }
+  // A reload under the road breaks it somewhere; what the server said tells why, so it is checked first.
+  const walked = await walk().then(() => 'walked', (error: Error) => error.message)
+  expect(said.filter(message => /optimized|reloading/i.test(message))).toEqual([])
+  expect(loads).toBe(1)
+  expect(walked).toBe('walked')
+  const line = sourceLine('src/components/checkout/use-checkout.ts', "logger.log('payment not made'")
+  expect(logged.find(text => text.includes('payment not made'))?.split(' at ').at(-1)).toBe(String.raw`src\components\checkout\use-checkout.ts:${line}`)
+  await context.close()
+}, 120_000)
