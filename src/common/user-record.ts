@@ -11,6 +11,9 @@ export type PageUser = UserRecord | ''
 
 export const LOGIN_ROUTE = 'pages/login/login'
 
+/** The packaged picture shown for a user whose record has no avatar (`head`), or whose avatar cannot be loaded. */
+export const DEFAULT_AVATAR = '/static/user/avatar.png'
+
 /** Whether a value can be a user record (a reply's `data` read at the page's edge). */
 export function isUserRecord(value: unknown): value is UserRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -60,6 +60,27 @@ it('plays a demo topic opened by its address: picture moving, sound on, a faster
   expect(env.errors).toEqual([])
 })
 
+it('the speed label follows what plays: a reload that loads another video brings it back to 1x, and "+" goes on from there', async () => {
+  await openCourse(env, 'pages/zhuanTi/play/index?id=2001')
+  const label = env.page.locator('.video-view__speed-label')
+  // The second video of the list, played at 1.25x to its end: the reload after it loads the first video again.
+  await env.page.locator('.video-list__entry').nth(1).tap()
+  await env.page.getByRole('button', { name: '播放视频' }).tap()
+  await env.page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.3)
+  await env.page.getByRole('button', { name: '加速' }).tap()
+  expect([await label.textContent(), (await videoState()).rate]).toEqual(['1.25x', 1.25])
+
+  await env.page.waitForFunction(() => document.querySelector('video')?.getAttribute('src')?.endsWith('?v=2001001-0'), undefined, { timeout: 15_000 })
+  await expect.poll(() => label.textContent()).toBe('1x')
+  expect((await videoState()).rate).toBe(1)
+  await env.page.getByRole('button', { name: '加速' }).tap()
+  expect([await label.textContent(), (await videoState()).rate]).toEqual(['1.25x', 1.25])
+  await env.page.getByRole('button', { name: '减速' }).tap()
+  await env.page.getByRole('button', { name: '减速' }).tap()
+  expect([await label.textContent(), (await videoState()).rate]).toEqual(['0.8x', 0.8])
+  expect(env.errors).toEqual([])
+})
+
 it('a demo synchronised course plays too', async () => {
   await openCourse(env, 'pages/tongbuKe/play/index?id=2101')
   expect((await env.requests('/topic/play')).map(r => r.fields.thread)).toEqual(['2101'])

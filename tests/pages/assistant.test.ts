@@ -55,11 +55,12 @@ describe('loading', () => {
     expect(requests('/my_view_history/myhistory')).toHaveLength(override ? 1 : 0)
   })
 
-  it('shows without the articles when they fail; their blocks stay empty', async () => {
+  it('shows without the articles when they fail; their blocks stay empty, without a heading of their own', async () => {
     answer('/articles_show/22', { kind: 'reply', status: 500, body: '' })
     const app = await openAssistant()
     expect(loadingShown(app)).toBe(false)
-    expect([...app.top().querySelectorAll('.assistant__tip-title')].map(t => t.textContent)).toEqual(['', '学习小贴士'])
+    const blocks = [...app.top().querySelectorAll('.assistant__tip')]
+    expect(blocks.map(b => b.querySelector('.assistant__tip-title')?.textContent)).toEqual([undefined, '学习小贴士'])
   })
 })
 

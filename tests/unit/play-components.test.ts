@@ -44,6 +44,29 @@ describe('VideoView', () => {
     expect(calls).toEqual(rates)
   })
 
+  it.each([
+    ['a new source back at 1', 1, '1x', ['rate 1.25'], ['rate 0.8']],
+    ['the browser\'s own 1.75', 1.75, '1.75x', [], ['rate 1.5']],
+    ['the browser\'s own 0.75', 0.75, '0.75x', ['rate 0.8'], ['rate 0.5']],
+  ])('follows the rate the video reports, %s: "+" and "-" go on from it', async (_case, reported, shown, faster, slower) => {
+    const { wrapper, calls } = view()
+    await press(wrapper, '加速', 2)
+    const video = wrapper.find('video').element as HTMLVideoElement
+    const report = async () => {
+      vi.spyOn(video, 'playbackRate', 'get').mockReturnValue(reported)
+      await wrapper.find('video').trigger('ratechange')
+    }
+    await report()
+    expect(label(wrapper)).toBe(shown)
+    calls.length = 0
+    await press(wrapper, '加速')
+    expect(calls).toEqual(faster)
+    await report()
+    calls.length = 0
+    await press(wrapper, '减速')
+    expect(calls).toEqual(slower)
+  })
+
   it('a start returns to 1x, tells the page, then plays full screen', async () => {
     const { wrapper, calls } = view({ posterStatus: true })
     await press(wrapper, '加速', 2)

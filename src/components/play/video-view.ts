@@ -9,3 +9,18 @@ export const VIDEO_ERROR_TEXT = '网络不稳定，请重新加载视频'
 export function rateLabel(rate: number): string {
   return `${rate}x`
 }
+
+/** The position in `SPEED_LIST` of the rate nearest to `rate` (the browser's own menu offers others too). */
+export function speedIndexOf(rate: number): number {
+  let best = 0
+  SPEED_LIST.forEach((listed, index) => {
+    if (Math.abs(listed - rate) < Math.abs(SPEED_LIST[best] - rate)) best = index
+  })
+  return best
+}
+
+/** The position of the next rate faster (`step` 1) or slower (-1) than `rate`; undefined at either end. */
+export function nextSpeedIndex(rate: number, step: 1 | -1): number | undefined {
+  const positions = SPEED_LIST.map((_, index) => index)
+  return step > 0 ? positions.find(i => SPEED_LIST[i] > rate) : positions.reverse().find(i => SPEED_LIST[i] < rate)
+}
