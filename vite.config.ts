@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
+import { launchGrounds, scriptsAfterFirstFrame } from './scripts/vite/launch-screen'
 import { loggerSource } from './scripts/vite/logger-source'
 
 /** Answers the service paths from the local service inside the dev server, so `npm start` is one process. */
@@ -58,6 +59,8 @@ export function appConfig({ recordComponents = true } = {}) {
       Components({ resolvers: [VantResolver()], dts: recordComponents ? fileURLToPath(new URL('./components.d.ts', import.meta.url)) : false, dirs: [] }),
       localService(),
       loggerSource(fileURLToPath(new URL('.', import.meta.url))),
+      launchGrounds(fileURLToPath(new URL('.', import.meta.url))),
+      scriptsAfterFirstFrame(),
     ],
     // Pages are written with <script setup> only; the Options API and production devtools are not shipped.
     define: {

@@ -19,4 +19,5 @@ void bootApp({
   pages: pageModules,
   placeholder: PendingPage,
   target: document.getElementById('app')!,
+  launchScreen: document.getElementById('launch-screen'),
 })

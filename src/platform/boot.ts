@@ -24,6 +24,8 @@ export interface BootOptions {
   pages: PageModules
   placeholder: Component
   target: Element
+  /** index.html's launch screen, drawn before any script ran; it goes once the first page has rendered. */
+  launchScreen?: Element | null
 }
 
 export interface RunningApp {
@@ -48,7 +50,7 @@ function runAppHook(app: AppObject, hook: keyof AppObject) {
   }
 }
 
-export async function bootApp({ app, config, pages, placeholder, target }: BootOptions): Promise<RunningApp> {
+export async function bootApp({ app, config, pages, placeholder, target, launchScreen }: BootOptions): Promise<RunningApp> {
   installRejectionGuard()
   configureRouter(config, loaderFor(pages, placeholder))
   const vue = createApp(AppShell, { tabBar: config.tabBar })
@@ -87,6 +89,12 @@ export async function bootApp({ app, config, pages, placeholder, target }: BootO
   const address = initialAddress()
   const known = address !== undefined && routeConfig(parseUrl(address).route) !== undefined
   if (address !== undefined && !known) logger.log(`no page at the address "${address}"; opening the entry page`)
-  await reLaunch(known ? address : config.entryPage)
+  try {
+    await reLaunch(known ? address : config.entryPage)
+  } finally {
+    // The page lies drawn beneath it on the same ground, so taking it away moves nothing; a page that failed to
+    // load must not leave the person behind a spinner either.
+    launchScreen?.remove()
+  }
   return { vue, quit }
 }
