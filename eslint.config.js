@@ -50,6 +50,8 @@ export default tseslint.config(
       'vue/singleline-html-element-content-newline': 'off', // formatting is left to the author
       'vue/html-self-closing': 'off', // formatting is left to the author
       'no-console': 'error',
+      // Service markup is drawn only by components/service-markup, through the one sanitiser.
+      'vue/no-v-html': 'error',
     },
   },
   { files: ['src/**/*.{ts,vue}'], ignores: ['src/platform/**', 'src/**/*.test.ts'], rules: platformBoundary },

@@ -124,17 +124,30 @@ it('the study assistant: its sanitised tips, continue learning, and the back key
   await env.override('/articles_show/22', {
     kind: 'reply',
     status: 200,
-    body: { status: 'ok', message: '', data: { title: '怎样找到自己的薄弱点', content: '<p id="tip">先找薄弱点</p><img src="/none.png" onerror="window.__hacked = 1"><script>window.__hacked = 2</script>' } },
+    body: {
+      status: 'ok',
+      message: '',
+      data: {
+        title: '怎样找到自己的薄弱点',
+        content: '<p>先找薄弱点，<a href="https://m.example.com/guide">看说明</a></p><img src="/none.png" onerror="window.__hacked = 1"><script>window.__hacked = 2</script>',
+      },
+    },
   })
   await env.open('pages/home/home', { userInfo: USER })
   await home().locator('.home__entry', { hasText: '学习助手' }).tap()
   await waitForHash('#/pages/assistant/index')
   const assistant = env.page.locator('[data-route="pages/assistant/index"]')
-  await assistant.locator('#tip').waitFor()
+  await assistant.getByText('先找薄弱点').waitFor()
   expect(await assistant.locator('.assistant__tip-title').allTextContents()).toEqual(['怎样找到自己的薄弱点', '学习小贴士'])
   expect(await assistant.locator('.assistant__tip-content script, .assistant__tip-content [onerror]').count()).toBe(0)
   expect(await env.page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined()
   await env.screenshot('assistant')
+
+  // an article's web link opens above the assistant, which the back key returns to
+  await assistant.getByText('看说明').tap()
+  await waitForHash(`#/pages/banner/index?url=${encodeURIComponent('https://m.example.com/guide')}`)
+  await env.page.keyboard.press('Escape')
+  await waitForHash('#/pages/assistant/index')
 
   await assistant.locator('.assistant__tile', { hasText: '继续学习' }).tap()
   const card = assistant.locator('.home-study-card')
