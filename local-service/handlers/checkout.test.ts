@@ -1,5 +1,6 @@
 // The demo service's orders: it prices them itself, and spends coupon and balance only when an order is paid.
 import { createLocalService } from '../index'
+import { daysAgo } from './dates'
 
 const service = createLocalService()
 const me = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
@@ -127,6 +128,6 @@ describe('the coupons of a product', () => {
 
   it('lists the fields of a coupon row', () => {
     const rows = post('/my_cash/use', { ...me, thread: '12' }).data.results as unknown[]
-    expect(rows[3]).toEqual({ id: 504, money: '15.00', min_money: '30.00', title: '限时体验券', subtitle: '购买VIP可用', isout: 1, end_time: '2024-04-30' })
+    expect(rows[3]).toEqual({ id: 504, money: '15.00', min_money: '30.00', title: '限时体验券', subtitle: '购买VIP可用', isout: 1, end_time: daysAgo(20) })
   })
 })

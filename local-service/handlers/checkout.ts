@@ -5,7 +5,7 @@
 import { ok, refuse, rows, type Fields, type Route, type ServiceState } from '../core'
 import { userOf, type DemoUser } from './account'
 import { area, tail } from './demo'
-import { DEMO_TODAY } from './misc'
+import { addDays, daysAgo, now, stamp, today } from './dates'
 import { grantMaterial, materialFor, ownsMaterial } from './shop'
 import { CHALLENGE_PACKAGE, joinChallenge, joinRefusal, MAKE_UP_DAY_PRICE, makeUp, makeUpRefusal } from './signin'
 
@@ -49,14 +49,18 @@ export interface StoredCoupon {
   used: boolean
 }
 
-/** Every account starts with these coupons, one of them already expired. */
+/**
+ * Every account starts with these coupons, valid for some weeks from the day they are given, and one that has
+ * already expired.
+ */
 function demoCoupons(): StoredCoupon[] {
   const all: CouponScope[] = ['vip', 'subject', 'challenge']
+  const until = (days: number) => addDays(today(), days)
   return [
-    { id: 501, money: '10.00', min_money: '50.00', title: '新人专享券', subtitle: '购买VIP、参加签到免费学可用', isout: 0, end_time: '2024-12-31', scopes: all, used: false },
-    { id: 502, money: '20.00', min_money: '100.00', title: 'VIP立减券', subtitle: '购买全科VIP可用', isout: 0, end_time: '2024-10-01', scopes: ['vip'], used: false },
-    { id: 503, money: '5.00', min_money: '0.00', title: '无门槛券', subtitle: '购买VIP、参加签到免费学可用', isout: 0, end_time: '2024-08-31', scopes: all, used: false },
-    { id: 504, money: '15.00', min_money: '30.00', title: '限时体验券', subtitle: '购买VIP可用', isout: 1, end_time: '2024-04-30', scopes: ['vip', 'subject'], used: false },
+    { id: 501, money: '10.00', min_money: '50.00', title: '新人专享券', subtitle: '购买VIP、参加签到免费学可用', isout: 0, end_time: until(90), scopes: all, used: false },
+    { id: 502, money: '20.00', min_money: '100.00', title: 'VIP立减券', subtitle: '购买全科VIP可用', isout: 0, end_time: until(45), scopes: ['vip'], used: false },
+    { id: 503, money: '5.00', min_money: '0.00', title: '无门槛券', subtitle: '购买VIP、参加签到免费学可用', isout: 0, end_time: until(30), scopes: all, used: false },
+    { id: 504, money: '15.00', min_money: '30.00', title: '限时体验券', subtitle: '购买VIP可用', isout: 1, end_time: until(-20), scopes: ['vip', 'subject'], used: false },
   ]
 }
 
@@ -91,20 +95,27 @@ interface CheckoutState {
 }
 
 export function seedCheckout(): CheckoutState {
+  // An order left open by yesterday's visit, paid from the balance, so that completing an order by id can be
+  // tried at once.
+  const yesterday = daysAgo(1)
+  const orderId = orderIdOf(yesterday, 1)
   return {
-    // An order left open by an earlier visit, paid from the balance, so that completing an order by id can be
-    // tried at once.
     orders: [
       {
-        order_id: 'QD202405190001', user_id: '10001', pay_type: 0, pay_id: '12', pay: WAY.NothingLeft, content: '全科VIP 1个月',
-        price: 3000, coupon: 0, balance: 3000, due: 0, coupon_id: null, status: 'open', time: '2024-05-19 20:41',
-        prepay_id: 'wxQD202405190001', alipay_url: alipayText('QD202405190001', 0, '全科VIP 1个月'),
+        order_id: orderId, user_id: '10001', pay_type: 0, pay_id: '12', pay: WAY.NothingLeft, content: '全科VIP 1个月',
+        price: 3000, coupon: 0, balance: 3000, due: 0, coupon_id: null, status: 'open', time: stamp(yesterday, 20, 41),
+        prepay_id: `wx${orderId}`, alipay_url: alipayText(orderId, 0, '全科VIP 1个月'),
       },
     ],
     nextOrder: 2,
     coupons: {},
     vipDays: {},
   }
+}
+
+/** "QD", the day the order is made, then its number in the run. */
+function orderIdOf(day: string, n: number): string {
+  return `QD${day.replace(/-/g, '')}${String(n).padStart(4, '0')}`
 }
 
 function checkout(state: ServiceState): CheckoutState {
@@ -199,12 +210,6 @@ function alipayText(orderId: string, due: number, subject: string): string {
   return `app_id=2021000000000000&method=alipay.trade.app.pay&out_trade_no=${orderId}&total_amount=${yuan(due)}&subject=${encodeURIComponent(subject)}`
 }
 
-function now(): string {
-  const at = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${DEMO_TODAY} ${two(at.getHours())}:${two(at.getMinutes())}`
-}
-
 function create(state: ServiceState, fields: Fields) {
   const user = userOf(state, fields)
   const product = productOf(state, user, fields)
@@ -223,7 +228,7 @@ function create(state: ServiceState, fields: Fields) {
   if (pay === WAY.NothingLeft && due > 0) return refuse(`余额和优惠券不足以支付，还需支付${yuan(due)}元，请选择支付方式`)
 
   const c = checkout(state)
-  const orderId = `QD${DEMO_TODAY.replace(/-/g, '')}${String(c.nextOrder++).padStart(4, '0')}`
+  const orderId = orderIdOf(today(), c.nextOrder++)
   const order: Order = {
     order_id: orderId, user_id: String(user.id), pay_type: product.pay_type, pay_id: product.pay_id, pay, content: product.content,
     price: product.price, coupon: couponOff, balance, due, coupon_id: coupon?.id ?? null, status: 'open', time: now(),
@@ -236,7 +241,7 @@ function create(state: ServiceState, fields: Fields) {
     partner_id: '1900000000',
     prepay_id: order.prepay_id,
     nonce_str: `demo${orderId}`,
-    time_stamp: '1716200000',
+    time_stamp: String(Math.floor(Date.now() / 1000)),
     sign: 'DEMO-SIGNATURE',
     alipay_url: order.alipay_url,
     code_url: `weixin://wxpay/bizpayurl?pr=${orderId}`,

@@ -2,6 +2,7 @@
 // stay in memory; likes are the marks "/operation/" keeps (object 5), added to the seeded counts.
 import { ok, refuse, type Route, type ServiceState } from '../core'
 import { userOf } from './account'
+import { daysAgo, stamp } from './dates'
 import { area, mark, paged } from './demo'
 
 interface Comment {
@@ -44,7 +45,8 @@ const LEVELS = [3, 0, 1, 12, 19, 20, 150, 7, 2, 5]
 function seedList(): Comment[] {
   const list: Comment[] = []
   let id = 801
-  const add = (objId: string | number, type: string, count: number, texts: string[], day: number) => {
+  // `since`: how many days before today the newest of them was written; four a day before that.
+  const add = (objId: string | number, type: string, count: number, texts: string[], since: number) => {
     for (let i = 0; i < count; i++) {
       list.push({
         id: id++,
@@ -56,21 +58,21 @@ function seedList(): Comment[] {
         user_level: LEVELS[i % LEVELS.length],
         content: texts[i % texts.length],
         star: 5 - (i % 3),
-        create_time: `2024-05-${String(day - Math.floor(i / 4)).padStart(2, '0')} ${String(21 - (i % 12)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`,
+        create_time: stamp(daysAgo(since + Math.floor(i / 4)), 21 - (i % 12), (i * 7) % 60),
         praise: (i * 5) % 23,
       })
     }
   }
-  // Enough on the demo topic to page: 20, 20, then 5.
-  add(2001, '2', 45, TEXTS, 20)
+  // Enough on the demo topic to page: 20, 20, then 5; written before the replies to them.
+  add(2001, '2', 45, TEXTS, 8)
   // A first page of 7 ends the list at once.
-  add(3001, '1', 7, TEXTS, 18)
-  add(4001, '4', 3, TEXTS, 16)
+  add(3001, '1', 7, TEXTS, 3)
+  add(4001, '4', 3, TEXTS, 5)
   // The replies to the first comment page too (20, then 5); the second comment has two.
-  add(801, '6', 25, REPLIES, 20)
-  add(802, '6', 2, REPLIES, 19)
+  add(801, '6', 25, REPLIES, 1)
+  add(802, '6', 2, REPLIES, 2)
   // A synchronised course's first page of 8 ends its list at once; added last, so the ids above stay.
-  add(2101, '2', 8, TEXTS, 19)
+  add(2101, '2', 8, TEXTS, 2)
   return list
 }
 

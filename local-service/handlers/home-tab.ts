@@ -2,6 +2,7 @@
 // start-up pop-up check and the promotional pop-up), the messages and the study assistant's articles and last
 // studied item. Every grade and subject has its own rows, so a grade change or a tab switch visibly changes them.
 import { ok, rows, type Route, type ServiceRequest } from '../core'
+import { daysAgo } from './dates'
 import { courseCard, numberOr, SUBJECTS, TEACHERS } from './demo'
 import { PAPERS } from './question-bank'
 
@@ -92,27 +93,29 @@ function papers(req: ServiceRequest) {
     }))
 }
 
-/** One message of every code, each with something to open. */
+/** One message of every code, each with something to open, by the days before today it was sent. */
 const MESSAGES = [
-  { news_id: 71, logo: '/media/msg-course.png', content: '新专题《导数与极值》上线啦，快来学习', date: '2024-05-20', itemtype: '403', itemid: '2002' },
-  { news_id: 72, logo: '/media/msg-course.png', content: '本周学习计划推荐：力学与函数双线提分', date: '2024-05-19', itemtype: '404', itemid: '4001,4002' },
-  { news_id: 73, logo: '/media/msg-notice.png', content: '每日一题：2023年全国甲卷第12题', date: '2024-05-19', itemtype: '402', itemid: '3001' },
-  { news_id: 74, logo: '/media/msg-notice.png', content: '本周高频真题合集已更新', date: '2024-05-18', itemtype: '402', itemid: '3001,3002' },
-  { news_id: 75, logo: '/media/msg-course.png', content: '三角函数专题合集，一次学完', date: '2024-05-18', itemtype: '403', itemid: '2001,2002' },
-  { news_id: 76, logo: '/media/msg-course.png', content: '《函数与导数21天计划》开课了', date: '2024-05-17', itemtype: '404', itemid: '4002' },
-  { news_id: 77, logo: '/media/msg-notice.png', content: '高考倒计时：考前须知', date: '2024-05-17', itemtype: '401', itemid: 'https://example.com/qidorn/notice?id=77&from=app' },
-  { news_id: 78, logo: '/media/msg-gift.png', content: 'VIP会员限时优惠，全部课程畅学', date: '2024-05-16', itemtype: '407', itemid: '' },
-  { news_id: 79, logo: '/media/msg-gift.png', content: '充值满100送20，余额学习更方便', date: '2024-05-16', itemtype: '406', itemid: '' },
-  { news_id: 80, logo: '/media/msg-gift.png', content: '历年真题免费练，限时开放', date: '2024-05-15', itemtype: '411', itemid: '' },
-  { news_id: 81, logo: '/media/msg-notice.png', content: '高频考点更新：数列与不等式', date: '2024-05-15', itemtype: '412', itemid: '' },
-  { news_id: 82, logo: '/media/msg-gift.png', content: '免费专区上新三门好课', date: '2024-05-14', itemtype: '413', itemid: '' },
-  { news_id: 83, logo: '/media/msg-notice.png', content: '公式及语法查询上线，随查随用', date: '2024-05-14', itemtype: '414', itemid: '' },
-  { news_id: 84, logo: '/media/msg-notice.png', content: '学习计划定制功能即将上线', date: '2024-05-13', itemtype: '405', itemid: '' },
-  { news_id: 85, logo: '/media/msg-gift.png', content: '每周抽奖活动预告', date: '2024-05-13', itemtype: '408', itemid: '' },
-  { news_id: 86, logo: '/media/msg-gift.png', content: '端午活动抽奖预告', date: '2024-05-12', itemtype: '409', itemid: '' },
-  { news_id: 87, logo: '/media/msg-gift.png', content: '优惠券中心即将开放', date: '2024-05-12', itemtype: '410', itemid: '' },
-  { news_id: 88, logo: '/media/msg-notice.png', content: '欢迎来到Qidorn，祝你学习进步', date: '2024-05-10', itemtype: '400', itemid: '' },
+  { news_id: 71, logo: '/media/msg-course.png', content: '新专题《导数与极值》上线啦，快来学习', days: 0, itemtype: '403', itemid: '2002' },
+  { news_id: 72, logo: '/media/msg-course.png', content: '本周学习计划推荐：力学与函数双线提分', days: 1, itemtype: '404', itemid: '4001,4002' },
+  { news_id: 73, logo: '/media/msg-notice.png', content: '每日一题：2023年全国甲卷第12题', days: 1, itemtype: '402', itemid: '3001' },
+  { news_id: 74, logo: '/media/msg-notice.png', content: '本周高频真题合集已更新', days: 2, itemtype: '402', itemid: '3001,3002' },
+  { news_id: 75, logo: '/media/msg-course.png', content: '三角函数专题合集，一次学完', days: 2, itemtype: '403', itemid: '2001,2002' },
+  { news_id: 76, logo: '/media/msg-course.png', content: '《函数与导数21天计划》开课了', days: 3, itemtype: '404', itemid: '4002' },
+  { news_id: 77, logo: '/media/msg-notice.png', content: '高考倒计时：考前须知', days: 3, itemtype: '401', itemid: 'https://example.com/qidorn/notice?id=77&from=app' },
+  { news_id: 78, logo: '/media/msg-gift.png', content: 'VIP会员限时优惠，全部课程畅学', days: 4, itemtype: '407', itemid: '' },
+  { news_id: 79, logo: '/media/msg-gift.png', content: '充值满100送20，余额学习更方便', days: 4, itemtype: '406', itemid: '' },
+  { news_id: 80, logo: '/media/msg-gift.png', content: '历年真题免费练，限时开放', days: 5, itemtype: '411', itemid: '' },
+  { news_id: 81, logo: '/media/msg-notice.png', content: '高频考点更新：数列与不等式', days: 5, itemtype: '412', itemid: '' },
+  { news_id: 82, logo: '/media/msg-gift.png', content: '免费专区上新三门好课', days: 6, itemtype: '413', itemid: '' },
+  { news_id: 83, logo: '/media/msg-notice.png', content: '公式及语法查询上线，随查随用', days: 6, itemtype: '414', itemid: '' },
+  { news_id: 84, logo: '/media/msg-notice.png', content: '学习计划定制功能即将上线', days: 7, itemtype: '405', itemid: '' },
+  { news_id: 85, logo: '/media/msg-gift.png', content: '每周抽奖活动预告', days: 7, itemtype: '408', itemid: '' },
+  { news_id: 86, logo: '/media/msg-gift.png', content: '端午活动抽奖预告', days: 8, itemtype: '409', itemid: '' },
+  { news_id: 87, logo: '/media/msg-gift.png', content: '优惠券中心即将开放', days: 8, itemtype: '410', itemid: '' },
+  { news_id: 88, logo: '/media/msg-notice.png', content: '欢迎来到Qidorn，祝你学习进步', days: 10, itemtype: '400', itemid: '' },
 ]
+
+const messages = () => MESSAGES.map(({ days, ...message }) => ({ ...message, date: daysAgo(days) }))
 
 const ARTICLES: Record<string, { title: string; content: string }> = {
   '22': {
@@ -138,7 +141,7 @@ export const homeTabRoutes: Route[] = [
   { method: 'POST', path: '/index/paper', handle: req => rows(papers(req)) },
   { method: 'POST', path: '/index/info', handle: () => ok({ is_guide: false, is_alert: true }) },
   { method: 'POST', path: '/promptbox/', handle: () => ok({ id: 91, type: 403, img: '/media/popup-promo.png', results: '2001' }) },
-  { method: 'POST', path: '/news/', handle: () => rows(MESSAGES) },
+  { method: 'POST', path: '/news/', handle: () => rows(messages()) },
   {
     method: 'POST',
     path: '/my_view_history/myhistory',

@@ -7,9 +7,6 @@ const ARTICLES: Record<string, { title: string; content: string }> = {
   '23': { title: '使用说明', content: '<p>选择科目和知识点，查看薄弱环节的讲解。</p>' },
 }
 
-/** The demo's "today"; fixed, so that replies do not depend on the clock. */
-export const DEMO_TODAY = '2024-05-20'
-
 export const miscRoutes: Route[] = [
   {
     method: 'GET',

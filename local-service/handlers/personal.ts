@@ -2,6 +2,7 @@
 // and the lists by date (favourites, notes, study log, wrong-question book), filtered by subject and kind.
 // Praise of a note is a mark of "/operation/" (op_obj 7), read back here.
 import { ok, refuse, type Fields, type Route, type ServiceState } from '../core'
+import { addDays, dayText, daysAgo, examYear, now, stamp } from './dates'
 import { area, mark, paged, subjectName } from './demo'
 
 const NOTE_OBJECT = 7
@@ -117,9 +118,9 @@ const FEATURED_PER_QUESTION = 23
 function seedNotes(): NoteBook {
   return {
     notes: [
-      { id: 901, question_id: '3001', ...DEMO_USER, level: 3, note: '先求导再分类讨论，别忘了端点。', time: '2024-05-19 21:06', is_show: 1, praise: 4, day: 1 },
-      { id: 902, question_id: '3001', ...DEMO_USER, level: 3, note: '错因：把单调区间写成了并集。', time: '2024-05-18 19:40', is_show: 0, praise: 0, day: 2 },
-      { id: 903, question_id: '3004', ...DEMO_USER, level: 3, note: '右手定则判断电流方向，再看安培力。', time: '2024-05-14 20:12', is_show: 1, praise: 2, day: 6 },
+      { id: 901, question_id: '3001', ...DEMO_USER, level: 3, note: '先求导再分类讨论，别忘了端点。', time: stamp(daysAgo(1), 21, 6), is_show: 1, praise: 4, day: 1 },
+      { id: 902, question_id: '3001', ...DEMO_USER, level: 3, note: '错因：把单调区间写成了并集。', time: stamp(daysAgo(2), 19, 40), is_show: 0, praise: 0, day: 2 },
+      { id: 903, question_id: '3004', ...DEMO_USER, level: 3, note: '右手定则判断电流方向，再看安培力。', time: stamp(daysAgo(6), 20, 12), is_show: 1, praise: 2, day: 6 },
     ],
     nextId: 904,
     seeded: [],
@@ -143,7 +144,7 @@ function notesOn(state: ServiceState, questionId: string): Note[] {
         user_id: '',
         ...author,
         note: FEATURED_TEXTS[i % FEATURED_TEXTS.length],
-        time: `2024-05-${String(18 - (i % 9)).padStart(2, '0')} 1${i % 10}:30`,
+        time: stamp(daysAgo(2 + (i % 9)), 10 + (i % 10), 30),
         is_show: 1,
         praise: 30 - i,
         day: 3,
@@ -154,11 +155,6 @@ function notesOn(state: ServiceState, questionId: string): Note[] {
 }
 
 const isShowOf = (value: string | undefined): 0 | 1 => (value === '0' ? 0 : 1)
-
-function stamp(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`
-}
 
 function noteText(fields: Fields): string | undefined {
   const text = (fields.content ?? '').trim()
@@ -199,15 +195,16 @@ const COURSE_NOTES: Dated[] = [
   { day: 5, subject: 103, entry: { type: 2, id: 2003, note: '官能团的转化关系整理成一张图。', title: '有机化学推断专题', praise: 9 } },
 ]
 
-const STUDY_LOG: Dated[] = [
+// The entrance-exam tests are this school year's: the class of the next exam ("2026届").
+const studyLog = (): Dated[] => [
   { day: 0, subject: 100, entry: { type: 2, item_id: 2001, subject_id: 100, knowledge_id: '', subjectname: '数学', title: '函数的单调性专题' } },
   { day: 0, subject: 100, entry: { type: 1, item_id: 3001, subject_id: 100, knowledge_id: 41, subjectname: '数学', title: '2023年全国甲卷第12题' } },
-  { day: 0, subject: 100, entry: { type: 5, item_id: 6001, subject_id: 100, knowledge_id: '', subjectname: '数学', title: '2024届高三数学高考测评' } },
+  { day: 0, subject: 100, entry: { type: 5, item_id: 6001, subject_id: 100, knowledge_id: '', subjectname: '数学', title: `${examYear()}届高三数学高考测评` } },
   { day: 1, subject: 102, entry: { type: 3, item_id: 4001, subject_id: 102, knowledge_id: '', subjectname: '物理', title: '力学30天提分计划' } },
   { day: 1, subject: 100, entry: { type: 6, item_id: 7001, subject_id: 100, knowledge_id: 41, subjectname: '数学', title: '函数与导数单元测评' } },
   { day: 3, subject: 103, entry: { type: 6, item_id: 7002, subject_id: 103, knowledge_id: 52, subjectname: '化学', title: '化学反应原理单元测评' } },
   { day: 3, subject: 103, entry: { type: 1, item_id: 3005, subject_id: 103, knowledge_id: 53, subjectname: '化学', title: '2022年全国乙卷第27题（化学实验）' } },
-  { day: 8, subject: 105, entry: { type: 5, item_id: 6002, subject_id: 105, knowledge_id: '', subjectname: '英语', title: '2024届高三英语高考测评' } },
+  { day: 8, subject: 105, entry: { type: 5, item_id: 6002, subject_id: 105, knowledge_id: '', subjectname: '英语', title: `${examYear()}届高三英语高考测评` } },
 ]
 
 // Every kind names the question itself: where the user met it (a question list, a topic, a study plan, a plan).
@@ -229,11 +226,6 @@ function dayOf(time: string | undefined): Date {
   return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : new Date()
 }
 
-function heading(base: Date, daysBefore: number): string {
-  const date = new Date(base.getFullYear(), base.getMonth(), base.getDate() - daysBefore)
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
-}
-
 const chosen = (value: string | undefined, actual: unknown) => !value || value === '0' || value === String(actual)
 
 /** The entries that pass the filters, in date groups from the newest day; no group when none pass. */
@@ -244,7 +236,7 @@ function byDate(fields: Fields, list: Dated[]) {
   return ok({
     results: days.map(day => {
       const entries = kept.filter(d => d.day === day).map(d => d.entry)
-      return { time: heading(base, day), total: entries.length, results: entries }
+      return { time: addDays(dayText(base), -day), total: entries.length, results: entries }
     }),
   })
 }
@@ -312,7 +304,7 @@ export const personalRoutes: Route[] = [
         logo: DEMO_USER.logo,
         level: 3,
         note,
-        time: stamp(new Date()),
+        time: now(),
         is_show: isShowOf(req.fields.is_show),
         praise: 0,
         day: 0,
@@ -334,6 +326,6 @@ export const personalRoutes: Route[] = [
   },
   { method: 'POST', path: '/my_favorite/', handle: req => byDate(req.fields, FAVOURITES) },
   { method: 'POST', path: '/my_note/details', handle: (req, state) => byDate(req.fields, [...questionNotes(state, req.fields.user_id), ...COURSE_NOTES]) },
-  { method: 'POST', path: '/my_view_history/', handle: req => byDate(req.fields, STUDY_LOG) },
+  { method: 'POST', path: '/my_view_history/', handle: req => byDate(req.fields, studyLog()) },
   { method: 'POST', path: '/my_wrong/details', handle: req => byDate(req.fields, WRONG_BOOK) },
 ]

@@ -5,6 +5,7 @@
 // theirs is paid.
 import { ok, refuse, type Route, type ServiceState } from '../core'
 import { userOf, type DemoUser } from './account'
+import { addDays, today } from './dates'
 import { area } from './demo'
 
 /** The sign-in challenge package, as the challenge state offers it. */
@@ -45,38 +46,18 @@ export function seedSignin(): SigninArea {
   return { members: {} }
 }
 
-// ---- local calendar dates ----------------------------------------------------------------------------------
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** The local calendar date of `date` as "YYYY-MM-DD" (never the UTC date). */
-export function dayText(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
-}
-
-function dayOf(text: string): Date {
-  const [year, month, day] = text.split('-').map(Number)
-  return new Date(year, month - 1, day)
-}
-
-/** The day `offset` days after `text` (before, when negative); the calendar carries months and years. */
-export function addDays(text: string, offset: number): string {
-  const date = dayOf(text)
-  return dayText(new Date(date.getFullYear(), date.getMonth(), date.getDate() + offset))
-}
-
-const today = () => dayText(new Date())
-
 // ---- the record of a user ----------------------------------------------------------------------------------
 
 /**
  * The demo member joined 14 days ago and signed every day since but one, and has not signed today: day 15 of
- * the period, one day to make up.
+ * the period, one day to make up. On the first of a month, when every day signed lies in the month before, it
+ * has signed today already, so that the sign-in centre's calendar of the month still shows a signed day.
  */
 function demoMember(on: string): Member {
   const start = addDays(on, -14)
   const missed = addDays(on, -10)
   const signed = Array.from({ length: 14 }, (_, i) => addDays(start, i)).filter(day => day !== missed)
+  if (on.endsWith('-01')) signed.push(on)
   return { signed, challenge: { start, madeUp: [], refunded: false } }
 }
 

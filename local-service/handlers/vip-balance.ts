@@ -3,16 +3,20 @@
 import { ok, refuse, type Route, type ServiceState } from '../core'
 import { userByCode, userOf, type DemoUser } from './account'
 import { couponsOf, grantVipDays, paidOrders, SUBJECT_KINDS, vipDays, type Order, type StoredCoupon } from './checkout'
+import { addDays, daysAgo, stamp, today } from './dates'
 import { area } from './demo'
 
 /** The codes the demo service knows; each grants once, to whoever redeems it first. */
-type Grant = { vip: number; days: number; what: string } | { coupon: Omit<StoredCoupon, 'id' | 'used'>; what: string }
+type Grant =
+  | { vip: number; days: number; what: string }
+  | { coupon: Omit<StoredCoupon, 'id' | 'used' | 'end_time'>; validDays: number; what: string }
 
 export const EXCHANGE_CODES: Record<string, Grant> = {
   QIDORN7: { vip: 0, days: 7, what: '7天全科VIP' },
   QIDORN30: { vip: 4, days: 30, what: '30天数学VIP' },
   QDQUAN8: {
-    coupon: { money: '8.00', min_money: '0.00', title: '兑换专享券', subtitle: '购买VIP、参加签到免费学可用', isout: 0, end_time: '2024-12-31', scopes: ['vip', 'subject', 'challenge'] },
+    coupon: { money: '8.00', min_money: '0.00', title: '兑换专享券', subtitle: '购买VIP、参加签到免费学可用', isout: 0, scopes: ['vip', 'subject', 'challenge'] },
+    validDays: 60,
     what: '8元优惠券',
   },
 }
@@ -26,18 +30,21 @@ function exchange(state: ServiceState): Exchange {
   return area(state, 'exchange', () => ({ used: [], nextCoupon: 601 }))
 }
 
-/** Orders the demo account made before this run, newest first; they come after the orders of the run. */
-const EARLIER_ORDERS: Record<'vip' | 'money', Record<string, Array<{ desc: string; time: string; money: string }>>> = {
+/**
+ * Orders the demo account made before this run, newest first, by the days before today they were paid; they come
+ * after the orders of the run. The memberships bought then have run out.
+ */
+const EARLIER_ORDERS: Record<'vip' | 'money', Record<string, Array<{ desc: string; daysAgo: number; at: [number, number]; money: string }>>> = {
   vip: {
     10001: [
-      { desc: '数学VIP 3个月', time: '2023-11-18 21:06', money: '39.00' },
-      { desc: '全科VIP 1个月', time: '2023-09-01 19:32', money: '30.00' },
+      { desc: '数学VIP 3个月', daysAgo: 200, at: [21, 6], money: '39.00' },
+      { desc: '全科VIP 1个月', daysAgo: 262, at: [19, 32], money: '30.00' },
     ],
   },
   money: {
     10001: [
-      { desc: '充值50元', time: '2024-04-11 19:45', money: '50.00' },
-      { desc: '充值100元', time: '2023-12-02 08:15', money: '100.00' },
+      { desc: '充值50元', daysAgo: 39, at: [19, 45], money: '50.00' },
+      { desc: '充值100元', daysAgo: 170, at: [8, 15], money: '100.00' },
     ],
   },
 }
@@ -51,7 +58,8 @@ function log(state: ServiceState, user: DemoUser, which: 'vip' | 'money') {
     .filter((o: Order) => kinds.includes(o.pay_type))
     .reverse()
     .map(o => ({ desc: o.content, time: o.time, money: ((o.price - o.coupon) / 100).toFixed(2) }))
-  const rows = [...mine, ...(EARLIER_ORDERS[which][String(user.id)] ?? [])]
+  const earlier = (EARLIER_ORDERS[which][String(user.id)] ?? []).map(({ desc, daysAgo: days, at: [hour, minute], money }) => ({ desc, time: stamp(daysAgo(days), hour, minute), money }))
+  const rows = [...mine, ...earlier]
   return ok({ results: rows.length ? rows : '' })
 }
 
@@ -64,7 +72,7 @@ function redeem(state: ServiceState, code: string | undefined, receiver: DemoUse
   if (e.used.includes(key)) return '该兑换码已被使用'
   e.used.push(key)
   if ('vip' in grant) grantVipDays(state, receiver.id, grant.vip, grant.days)
-  else couponsOf(state, receiver).push({ ...grant.coupon, id: e.nextCoupon++, used: false })
+  else couponsOf(state, receiver).push({ ...grant.coupon, end_time: addDays(today(), grant.validDays), id: e.nextCoupon++, used: false })
   return grant
 }
 

@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest'
+import { today } from '../../local-service/handlers/dates'
 import { useBrowser } from './support/harness'
 import { drag } from './support/touch'
 
@@ -53,7 +54,7 @@ it('buys a VIP package through the checkout; the VIP page opened again shows its
   await waitForRoute('pages/mine/vip/log')
   const first = topPage().locator('.order-log__row').first()
   await first.waitFor()
-  expect(await first.locator('p').allTextContents()).toEqual(['全科VIP 1个月', expect.stringMatching(/^2024-05-20 \d\d:\d\d$/)])
+  expect(await first.locator('p').allTextContents()).toEqual(['全科VIP 1个月', expect.stringMatching(new RegExp(`^${today()} \\d\\d:\\d\\d$`))])
   expect(await first.locator('.order-log__money').textContent()).toBe('30.00元')
   await env.screenshot('vip-log')
   expect(env.errors).toEqual([])

@@ -5,7 +5,7 @@ import * as feedback from '@/platform/feedback'
 import { logger } from '@/platform/logger'
 import { navigateBack, systemBack } from '@/platform/navigation'
 import type { MountedApp } from '../support/app'
-import { Route, answerModal, demoMaterial, lastOrder, modal, openCheckout, preloadCheckoutPages, switchBalance, tap, texts } from '../support/checkout'
+import { Route, answerModal, demoMaterial, demoOrderId, lastOrder, modal, openCheckout, preloadCheckoutPages, switchBalance, tap, texts } from '../support/checkout'
 import { fakePayment, noPayment } from '../support/payment'
 import { rejectionsReachTheWindow } from '../support/rejections'
 import { requests } from '../support/service'
@@ -94,7 +94,7 @@ describe.each(PAGES)('$name', page => {
     }
     expect(app.routes()).toEqual(routes)
     expect(openModals()).toEqual([])
-    if (road === 'nothing left, 确定') expect(requests().filter(r => r.method === 'GET').map(r => r.path)).toEqual(['/create_order_v3/QD202405200002'])
+    if (road === 'nothing left, 确定') expect(requests().filter(r => r.method === 'GET').map(r => r.path)).toEqual([`/create_order_v3/${demoOrderId(2)}`])
     if (road === 'nothing left, 取消') expect(requests().filter(r => r.method === 'GET')).toEqual([])
     const failureToast = toast.mock.calls.some(([options]) => (options as { title: string }).title === '支付失败, 请重新支付')
     expect(failureToast).toBe(page.route === Route.SignPay && (road === 'app failed' || road === 'no payment facility'))
@@ -120,8 +120,8 @@ describe('the payment facility', () => {
       {
         provider: 'wxpay',
         order: {
-          appid: 'wxdemo0000000000', partnerid: '1900000000', prepayid: 'wxQD202405200002', package: 'Sign=WXPay',
-          noncestr: 'demoQD202405200002', timestamp: '1716200000', sign: 'DEMO-SIGNATURE',
+          appid: 'wxdemo0000000000', partnerid: '1900000000', prepayid: `wx${demoOrderId(2)}`, package: 'Sign=WXPay',
+          noncestr: `demo${demoOrderId(2)}`, timestamp: String(Math.floor(Date.now() / 1000)), sign: 'DEMO-SIGNATURE',
         },
       },
     ])
@@ -132,7 +132,7 @@ describe('the payment facility', () => {
     const app = await openCheckout(Route.Order, VIP)
     await tap(app, '支付宝支付')
     await tap(app, /^支付: /)
-    expect(payment.orders[0]).toEqual({ provider: 'alipay', order: expect.stringContaining('out_trade_no=QD202405200002&total_amount=30.00') })
+    expect(payment.orders[0]).toEqual({ provider: 'alipay', order: expect.stringContaining(`out_trade_no=${demoOrderId(2)}&total_amount=30.00`) })
   })
 
   it('on sign-pay a failed payment frees the button, and the next tap creates a new order', async () => {

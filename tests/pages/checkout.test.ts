@@ -7,7 +7,7 @@ import {
 } from '../support/checkout'
 import { fakePayment } from '../support/payment'
 import { rejectionsReachTheWindow } from '../support/rejections'
-import { answer, requests } from '../support/service'
+import { answer, demoOrderId, requests } from '../support/service'
 import type { MountedApp } from '../support/app'
 
 const VIP = { pay_type: 0, pay_id: 12, pay_price: '30.00', pay_content: '全科VIP 1个月' }
@@ -184,7 +184,7 @@ describe('one order per intent', () => {
     await tap(app, /^支付: /)
     expect(modal()?.content).toBe('当前使用余额进行支付，要继续？')
     await tap(app, /^支付: /)
-    answer('/create_order_v3/QD202405200002', { kind: 'no-reply', times: 1 })
+    answer(`/create_order_v3/${demoOrderId(2)}`, { kind: 'no-reply', times: 1 })
     modal()!.answer('cancel')
     await tap(app, /^支付: /)
     expect(orderCount()).toBe(1)

@@ -5,6 +5,7 @@ import * as feedback from '@/platform/feedback'
 import { getCurrentPages, navigateTo } from '@/platform'
 import { systemBack } from '@/platform/navigation'
 import { buildUrl } from '@/platform/query'
+import { daysAgo, stamp } from '../../local-service/handlers/dates'
 import { mountApp, type MountedApp } from '../support/app'
 import { pullDown, reachBottom, refreshing } from '../support/page-events'
 import { answer, requests } from '../support/service'
@@ -146,7 +147,7 @@ describe('the comment list', () => {
     const info = JSON.parse(getCurrentPages()[1].options.info)
     expect(info).toEqual({
       id: 805, user_head: '/media/avatar.png', user_name: '晴天', is_vip: 1, user_level: 19,
-      content: '这道题的辅助函数构造太巧妙了 & 值得反复看', create_time: '2024-05-19 17:28', reply_num: 0, is_praise: 0, praise: 20,
+      content: '这道题的辅助函数构造太巧妙了 & 值得反复看', create_time: stamp(daysAgo(9), 17, 28), reply_num: 0, is_praise: 0, praise: 20,
     })
   })
 })

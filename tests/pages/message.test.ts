@@ -1,6 +1,7 @@
 // The messages page: its list once per visit, and a tap through its own jump table (pages, toasts, the login).
 import { getCurrentPages } from '@/platform'
 import * as feedback from '@/platform/feedback'
+import { today } from '../../local-service/handlers/dates'
 import { mountApp, type MountedApp } from '../support/app'
 import { answer, requests } from '../support/service'
 
@@ -22,7 +23,7 @@ describe('the list', () => {
     const first = messageRows(app)[0]
     expect(first.querySelector('img')?.getAttribute('src')).toBe('/media/msg-course.png')
     expect(first.querySelector('.message__content')?.textContent).toBe('新专题《导数与极值》上线啦，快来学习')
-    expect(first.querySelector('.message__foot')?.textContent).toBe('2024-05-20查看内容')
+    expect(first.querySelector('.message__foot')?.textContent).toBe(`${today()}查看内容`)
     expect(messageRows(app).length).toBe(18)
     expect(app.top().querySelector('.loading-view')).toBeNull()
   })

@@ -6,7 +6,7 @@ import * as feedback from '@/platform/feedback'
 import { logger } from '@/platform/logger'
 import { systemBack } from '@/platform/navigation'
 import type { MountedApp } from '../support/app'
-import { Route, byText, modal, openCheckout, preloadCheckoutPages, tap } from '../support/checkout'
+import { Route, byText, demoOrderId, modal, openCheckout, preloadCheckoutPages, tap } from '../support/checkout'
 import { rejectionsReachTheWindow } from '../support/rejections'
 import { answer, requests } from '../support/service'
 
@@ -41,7 +41,7 @@ const selectedTab = (app: MountedApp) => app.top().querySelector('[role="tab"][a
 
 it('receives the order as written, in the escape form, and draws both codes of its exact texts', async () => {
   const order = {
-    order_id: 'QD202405200002',
+    order_id: demoOrderId(2),
     code_url: 'weixin://wxpay/bizpayurl?pr=QD2024&a=1+2%3',
     alipay_url: 'subject=签到免费学&total_amount=30.00+tax%20free',
     note: '家长代付 100% & more',
@@ -70,7 +70,7 @@ it('shows the tapped tab; tapping it again changes nothing', async () => {
 it('"支付完成" reports the payment with the order id alone and opens the success page over it', async () => {
   const app = await openQrCode()
   await tap(app, '支付完成')
-  expect(statusReports()).toEqual([{ order_id: 'QD202405200002', order_type: '1' }])
+  expect(statusReports()).toEqual([{ order_id: demoOrderId(2), order_type: '1' }])
   expect(app.routes()).toEqual([Route.Opener, Route.Order, Route.QrCode, Route.Success])
 })
 
@@ -115,7 +115,7 @@ describe('leaving', () => {
     await app.settle()
     modal()!.answer('confirm')
     await app.settle()
-    expect(statusReports()).toEqual([{ order_id: 'QD202405200002', order_type: '2' }])
+    expect(statusReports()).toEqual([{ order_id: demoOrderId(2), order_type: '2' }])
     expect(app.routes()).toEqual([Route.Opener, Route.Order])
     expect(modal()).toBeUndefined()
     await tap(app, /^支付: /)

@@ -7,6 +7,8 @@ import { systemBack } from '@/platform/navigation'
 import { mountApp, type MountedApp } from './app'
 import { answer, requests, service } from './service'
 
+export { demoOrderId } from './service'
+
 /** The local service's demo account, as login stores it. */
 export const DEMO_USER = {
   id: 10001,

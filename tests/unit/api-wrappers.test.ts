@@ -11,7 +11,7 @@ import * as subject from '@/common/api/subject'
 import * as teacher from '@/common/api/teacher'
 import * as user from '@/common/api/user'
 import * as vipBalance from '@/common/api/vip-balance'
-import { requests } from '../support/service'
+import { demoOrderId, requests } from '../support/service'
 import { track } from '../support/promises'
 
 type Wrapper = (arg?: unknown) => Promise<unknown>
@@ -199,8 +199,8 @@ const rows: Row[] = [
     module: 'pay', name: 'postCreateOrder', arg: { ...me, pay_type: 11, pay_id: 1001, cash_id: '', is_money: 0, is_usermoney: 0, pay: 1 },
     method: 'POST', path: '/create_order_v3/', fields: { ...meText, pay_type: '11', pay_id: '1001', cash_id: '', is_money: '0', is_usermoney: '0', pay: '1' },
   },
-  { module: 'pay', name: 'callbackOrderId', arg: 'QD202405190001', method: 'GET', path: '/create_order_v3/QD202405190001', fields: none },
-  { module: 'pay', name: 'confirmOrder', arg: { order_id: 'QD202405190001', order_type: 2 }, method: 'POST', path: '/orderstatus/', fields: { order_id: 'QD202405190001', order_type: '2' } },
+  { module: 'pay', name: 'callbackOrderId', arg: demoOrderId(1), method: 'GET', path: `/create_order_v3/${demoOrderId(1)}`, fields: none },
+  { module: 'pay', name: 'confirmOrder', arg: { order_id: demoOrderId(1), order_type: 2 }, method: 'POST', path: '/orderstatus/', fields: { order_id: demoOrderId(1), order_type: '2' } },
   { module: 'pay', name: 'postOrdercoupon', arg: { ...me, thread: 11 }, method: 'POST', path: '/my_cash/use', fields: { ...meText, thread: '11' } },
   { module: 'pay', name: 'postNotelist', arg: { ...me, question_id: 3001, pageindex: 1 }, method: 'POST', path: '/quetion_note/list', fields: { ...meText, question_id: '3001', pageindex: '1' } },
   { module: 'pay', name: 'postMynote', arg: { ...me, question_id: 3001 }, method: 'POST', path: '/quetion_note/mylist', fields: { ...meText, question_id: '3001' } },
