@@ -50,12 +50,13 @@ function inside(root: string, rel: string): string | undefined {
 
 // Video elements ask for byte ranges (to learn the length, to seek); a whole-file answer would keep them from
 // seeking and, in some browsers, from playing at all.
-async function sendFile(res: ServerResponse, file: string | undefined, rangeHeader?: string): Promise<boolean> {
+async function sendFile(res: ServerResponse, file: string | undefined, rangeHeader?: string, vary?: string): Promise<boolean> {
   if (!file) return false
   try {
     if (!(await stat(file)).isFile()) return false
     const cacheable = file.includes('/assets/')
     const headers = {
+      ...(vary ? { vary } : {}),
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       'access-control-allow-origin': '*',
       'cache-control': cacheable ? 'public, max-age=31536000, immutable' : 'no-cache',
@@ -77,6 +78,17 @@ async function sendFile(res: ServerResponse, file: string | undefined, rangeHead
   } catch {
     return false
   }
+}
+
+/**
+ * A demo picture as an image host serves it: to a browser that takes WebP, the WebP twin the asset build wrote
+ * beside the PNG (a fraction of its weight); to anything else, the PNG the address names.
+ */
+async function sendPicture(res: ServerResponse, file: string | undefined, rangeHeader?: string, accept = ''): Promise<boolean> {
+  if (!file?.endsWith('.png')) return sendFile(res, file, rangeHeader)
+  const twin = `${file.slice(0, -'.png'.length)}.webp`
+  if (/\bimage\/webp\b/.test(accept) && (await sendFile(res, twin, rangeHeader, 'accept'))) return true
+  return sendFile(res, file, rangeHeader, 'accept')
 }
 
 export interface ListenerOptions {
@@ -133,8 +145,9 @@ export function createRequestListener({ service, appDir }: ListenerOptions) {
     }
 
     const range = req.headers.range
-    if (path.startsWith('/media/') && (await sendFile(res, inside(mediaDir, path.slice('/media/'.length)), range))) return
-    if (path.startsWith('/img/') && (await sendFile(res, inside(imageHostDir, path.slice(1)), range))) return
+    const accept = req.headers.accept
+    if (path.startsWith('/media/') && (await sendPicture(res, inside(mediaDir, path.slice('/media/'.length)), range, accept))) return
+    if (path.startsWith('/img/') && (await sendPicture(res, inside(imageHostDir, path.slice(1)), range, accept))) return
     if (path === '/service/' && (await sendFile(res, join(pagesDir, 'service.html')))) return
 
     if (appRoot) {

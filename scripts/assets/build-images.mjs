@@ -5,6 +5,9 @@
 //                                                          a drawing named *.jpg.svg gives a JPEG file)
 //   assets/media/*.svg   -> local-service/media/*.png    (the demo pictures of the local service)
 //   assets/image-host/**.svg -> local-service/image-host/**.png (what the local service serves as the image host)
+// The local service's pictures get a WebP twin beside each PNG (*.webp), which it serves to browsers that take
+// WebP. Both are at the drawing's size: the size the app shows it in design units, two pixels a unit on a
+// 375 px phone, the sharpest a phone needs.
 // The outputs are committed; run this after changing a drawing (needs the Noto Sans CJK fonts for the texts).
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { basename, dirname, join, relative, resolve } from 'node:path'
@@ -12,6 +15,7 @@ import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
 import gifenc from 'gifenc'
 import jpeg from 'jpeg-js'
+import sharp from 'sharp'
 
 const { GIFEncoder, quantize, applyPalette } = gifenc
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
@@ -135,9 +139,22 @@ for (const file of sources('assets/icon')) {
   buildSpinner(file, spinner)
 }
 
+/** The smaller of a lossy and a near-lossless encoding: photos-like gradients shrink most one way, flat drawings with text the other. */
+async function webpOf(png) {
+  const lossy = await sharp(png).webp({ quality: 80, effort: 6 }).toBuffer()
+  const nearLossless = await sharp(png).webp({ nearLossless: true, quality: 60, effort: 6 }).toBuffer()
+  return lossy.length <= nearLossless.length ? lossy : nearLossless
+}
+
+/** A picture of the local service: the PNG and its WebP twin. */
+async function writeServicePicture(pngFile, svg) {
+  const png = render(svg, sizeOf(svg).width).asPng()
+  writeOut(pngFile, png)
+  writeOut(pngFile.replace(/\.png$/, '.webp'), await webpOf(png))
+}
+
 for (const file of sources('assets/media')) {
-  const svg = readFileSync(file, 'utf8')
-  writeOut(join(root, 'local-service/media', `${basename(file, '.svg')}.png`), render(svg, sizeOf(svg).width).asPng())
+  await writeServicePicture(join(root, 'local-service/media', `${basename(file, '.svg')}.png`), readFileSync(file, 'utf8'))
 }
 
 for (const file of sourcesBelow('assets/static')) {
@@ -155,5 +172,5 @@ for (const file of sourcesBelow('assets/static')) {
 
 for (const file of sourcesBelow('assets/image-host')) {
   const svg = readFileSync(join(root, 'assets/image-host', file), 'utf8')
-  writeOut(join(root, 'local-service/image-host', file.replace(/\.svg$/, '.png')), render(svg, sizeOf(svg).width).asPng())
+  await writeServicePicture(join(root, 'local-service/image-host', file.replace(/\.svg$/, '.png')), svg)
 }
