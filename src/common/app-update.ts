@@ -3,6 +3,7 @@
 // downloads the package and hands it to the platform's package installation.
 import { postVersionCheck } from './api/direct'
 import { capability, downloadFile, getAppVersion, getSystemInfoSync, logger, showModal, showToast } from '../platform'
+import { isRecord } from './utils/records'
 import { isNewerVersion } from './utils/version'
 
 export const UP_TO_DATE = '当前是最新版本'
@@ -13,39 +14,42 @@ interface VersionInfo {
   version1?: unknown
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+interface PackageAddress {
+  url: string
+  /** The file name the package is installed under: the address's last path segment, decoded. */
+  name: string
 }
 
-/** A package is fetched only from an https address: the file is installed as the app. */
-function packageAddress(url: unknown): string | undefined {
+/**
+ * The package's address, or undefined when it cannot be read: not a text, no address, not https (the file is
+ * installed as the app), or a file name whose escapes do not decode.
+ */
+function packageAddress(url: unknown): PackageAddress | undefined {
   if (typeof url !== 'string') return undefined
   try {
-    return new URL(url).protocol === 'https:' ? url : undefined
+    const { protocol, pathname } = new URL(url)
+    if (protocol !== 'https:') return undefined
+    return { url, name: decodeURIComponent(pathname.split('/').pop() || '') || 'update.apk' }
   } catch {
     return undefined
   }
 }
 
-function fileName(url: string): string {
-  return decodeURIComponent(new URL(url).pathname.split('/').pop() || '') || 'update.apk'
-}
-
 /** A download that is set up now and starts only when asked, as the phone's download tasks are. */
 function createDownload(url1: unknown): () => void {
-  const url = packageAddress(url1)
+  const address = packageAddress(url1)
   return () => {
-    if (!url) {
-      logger.log('the update package address is not https; nothing is downloaded', url1)
+    if (!address) {
+      logger.log('the update package address is not a readable https address; nothing is downloaded', url1)
       return
     }
+    const { url, name } = address
     downloadFile({ url }).then(
       result => {
         if (result.statusCode !== 200) {
           logger.log(`Download failed: ${result.statusCode}`)
           return
         }
-        const name = fileName(url)
         void capability('installer').install(result.tempFilePath, name)
         logger.log(`update package downloaded: ${name}`)
       },
@@ -58,7 +62,7 @@ export async function checkForUpdate(): Promise<void> {
   let info: VersionInfo
   try {
     const reply = await postVersionCheck()
-    if (reply.statusCode !== 200 || !isObject(reply.data) || !isObject(reply.data.data)) return
+    if (reply.statusCode !== 200 || !isRecord(reply.data) || !isRecord(reply.data.data)) return
     info = reply.data.data
   } catch {
     // No reply: the check says nothing.

@@ -8,7 +8,7 @@ import { parseRecord } from './utils/query-record'
 import { readGradeId } from './grade'
 import { useCataloguePrompt } from './one-step-prompt'
 import { readUserInfo, type PageUser } from './user-record'
-import type { ListPayload, ReplyEnvelope } from './utils/http'
+import type { ReplyEnvelope } from './utils/http'
 import { rowsOf, usePagedList } from './utils/paging'
 
 /** A course row of the catalogues and of the lists a banner, message or pop-up names, as the service sends it. */
@@ -16,9 +16,9 @@ import { rowsOf, usePagedList } from './utils/paging'
 export type CourseRow = CourseCardRow
 export { cardText }
 
-/** The rows of a course list reply; a missing or empty-text `results` is no rows. */
+/** The rows of a course list reply, by the row rule of `rowsOf`. */
 export function courseRows(data: unknown): CourseRow[] {
-  return rowsOf<CourseRow>(data as Partial<ListPayload<CourseRow>> | null)
+  return rowsOf<CourseRow>(data)
 }
 
 /** The pages the catalogues open; the players and introductions belong to other features. */

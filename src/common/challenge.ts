@@ -2,6 +2,7 @@
 // service keeps every rule; the pages only read its flags and pass its values on unchanged.
 import { buildUrl, navigateTo, showModal } from '../platform'
 import type { CheckoutParams, MakeUpParams } from './checkout'
+import { recordOf } from './utils/records'
 
 /** One day of the challenge period. */
 export interface ChallengeDay {
@@ -86,6 +87,6 @@ export function showRefundReply(message: string): Promise<unknown> {
 
 /** An article's text: it is plain text, shown as it stands. */
 export function articleText(data: unknown): string {
-  const content = typeof data === 'object' && data !== null ? (data as { content?: unknown }).content : undefined
+  const content = recordOf<{ content: unknown }>(data)?.content
   return typeof content === 'string' ? content : ''
 }

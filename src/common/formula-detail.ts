@@ -3,7 +3,8 @@
 // a while longer.
 import { ref, shallowRef } from 'vue'
 import { formulaDetail } from './api/home'
-import { isRecord, picturesOf, textOf } from './play/question-data'
+import { addressesOf } from './play/course-data'
+import { isRecord, textOf } from './utils/records'
 import { identity, readUserInfo } from './user-record'
 import { usePageTimers } from './utils/page-timers'
 import { onLoad, setNavigationBarTitle } from '../platform'
@@ -20,10 +21,11 @@ export function useFormulaDetail(request: typeof formulaDetail, settleMs = 0) {
     const { user_id, userguid } = identity(user)
     void request({ userguid, user_id, thread: query.id ?? '' }).then(({ data }) => {
       // The title belongs to whichever page is on top: a reply after this page closed must not rename another.
-      if (!timers.open) return
-      const record = isRecord(data) ? data : {}
+      // A formula that is no record is as good as no reply: the title and the loading view stay.
+      if (!timers.open || !isRecord(data)) return
+      const record = data
       setNavigationBarTitle({ title: textOf(record.title) })
-      pictures.value = picturesOf(record.img)
+      pictures.value = addressesOf(record.img)
       if (settleMs > 0) timers.later(settleMs, () => (loading.value = false))
       else loading.value = false
     })

@@ -33,10 +33,8 @@ export const PackageRoute = {
   Challenge: 'pages/free/index',
 } as const
 
-/** A service value as a page shows it: a text or a number as it came, anything else (absent, null) as nothing. */
-export function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
+/** A service value as a page shows it: the one text rule of the replies. */
+export { textOf as shown } from './utils/records'
 
 /** Opens the checkout with the package; the values keep the types the service gave them. */
 export function openCheckout(params: CheckoutParams): void {

@@ -3,9 +3,9 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { getArea, getYear, paperList as fetchPapers } from './api/subject'
 import { questionSequence, SequenceKind } from './question-sequence'
-import type { ListPayload, ReplyEnvelope } from './utils/http'
 import { latestOnly } from './utils/latest'
 import { rowsOf } from './utils/paging'
+import { plainValuesOf, recordOf } from './utils/records'
 
 /** A paper row; `type`, `category`, `year` and `area_id` are passed on to the player as they came. */
 export interface PaperRow {
@@ -35,10 +35,6 @@ export function withAll<Row extends FilterEntry>(rows: Row[]): FilterEntry[] {
   return [{ id: 0, is_vip: 0, name: '全部' }, ...rows]
 }
 
-export function listOf<Row>(reply: ReplyEnvelope<unknown>): Row[] {
-  return rowsOf<Row>(reply.data as Partial<ListPayload<Row>> | null)
-}
-
 /** The record of a tapped paper: its questions from the first one. */
 export function paperSequence(row: PaperRow) {
   return questionSequence(SequenceKind.Paper, { type: row.type, category: row.category, year: row.year, area: row.area_id })
@@ -64,14 +60,15 @@ export function usePaperFilters(subjectId: Ref<string>, { onPapers, onPick }: Pa
 
   function requestYear() {
     return years.send(getYear(), reply => {
-      yearList.value = listOf<YearEntry>(reply)
+      // The years are plain values, not records: a year keeps its text or number, anything else drops.
+      yearList.value = plainValuesOf(recordOf<{ results: unknown }>(reply.data)?.results)
       requestArea()
     })
   }
 
   function requestArea() {
     return areas.send(getArea(), reply => {
-      areaList.value = withAll(listOf<FilterEntry>(reply))
+      areaList.value = withAll(rowsOf<FilterEntry>(reply.data))
       requestPaperList()
     })
   }
@@ -83,7 +80,7 @@ export function usePaperFilters(subjectId: Ref<string>, { onPapers, onPick }: Pa
       area_id: areaList.value[areaIndex.value]?.id as string | number | undefined,
     }
     return papers.send(fetchPapers(fields), (reply, current) => {
-      paperList.value = listOf<PaperRow>(reply)
+      paperList.value = rowsOf<PaperRow>(reply.data)
       onPapers(current)
     })
   }

@@ -8,6 +8,8 @@ import { questionSequence, SequenceKind } from './question-sequence'
 import { SUBJECTS } from './subjects'
 import { sameCode } from './utils/codes'
 import type { ReplyEnvelope } from './utils/http'
+import { rowsOf } from './utils/paging'
+import { recordsOf } from './utils/records'
 
 /** One entry of a date group; which fields a page reads depends on the page. */
 export interface DateGroupEntry {
@@ -179,9 +181,7 @@ export function requestDate(now = new Date()): string {
   return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
 }
 
-/** The date groups of a reply's `data`, each with its entries as a list ("" where a list is expected is none). */
+/** The date groups of a reply's `data`, each with its entries, both by the row rule. */
 export function dateGroups(data: unknown): Array<DateGroup & { results: DateGroupEntry[] }> {
-  const results = (data as { results?: unknown } | null | undefined)?.results
-  if (!Array.isArray(results)) return []
-  return (results as DateGroup[]).map(group => ({ ...group, results: Array.isArray(group.results) ? group.results : [] }))
+  return rowsOf<DateGroup>(data).map(group => ({ ...group, results: recordsOf<DateGroupEntry>(group.results) }))
 }

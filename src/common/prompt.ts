@@ -5,6 +5,8 @@ import { postEach } from './api/classroom'
 import { timeday, timehour } from './api/play'
 import { sameCode } from './utils/codes'
 import type { ReplyEnvelope } from './utils/http'
+import { rowsOf } from './utils/paging'
+import { recordOf, textOf } from './utils/records'
 
 /** `tipstype` of a prompt row. */
 export const PromptDisplayType = { Text: 1, Image: 2 } as const
@@ -41,20 +43,21 @@ export interface PromptPayload {
 /** What the page shows for a prompt reply that holds a row. */
 export type Prompt = { kind: 'text'; content: string } | { kind: 'image'; imgurl: string } | { kind: 'nothing' }
 
-function rowsOf(reply: ReplyEnvelope<PromptPayload> | undefined): PromptItem[] | undefined {
-  const results = reply?.data?.results
-  return Array.isArray(results) ? results : undefined
+/** The prompt rows of a reply, by the row rule; undefined when its `data` has no `results` at all. */
+function promptRows(reply: ReplyEnvelope<unknown> | undefined): PromptItem[] | undefined {
+  const data = recordOf<PromptPayload>(reply?.data)
+  return data?.results === undefined ? undefined : rowsOf<PromptItem>(data)
 }
 
 /**
- * Reads a prompt reply: undefined when it holds no row (an empty list, the empty text, or no `results`);
+ * Reads a prompt reply: undefined when it holds no row (no record among its `results`, or no `results`);
  * otherwise its first row alone, whose unknown `tipstype` shows nothing yet still counts as an answer.
  */
-export function readPrompt(reply: ReplyEnvelope<PromptPayload> | undefined): Prompt | undefined {
-  const first = rowsOf(reply)?.[0]
+export function readPrompt(reply: ReplyEnvelope<unknown> | undefined): Prompt | undefined {
+  const first = promptRows(reply)?.[0]
   if (first === undefined) return undefined
-  if (sameCode(first?.tipstype, PromptDisplayType.Text)) return { kind: 'text', content: String(first.content ?? '') }
-  if (sameCode(first?.tipstype, PromptDisplayType.Image)) return { kind: 'image', imgurl: String(first.imgurl ?? '') }
+  if (sameCode(first.tipstype, PromptDisplayType.Text)) return { kind: 'text', content: textOf(first.content) }
+  if (sameCode(first.tipstype, PromptDisplayType.Image)) return { kind: 'image', imgurl: textOf(first.imgurl) }
   return { kind: 'nothing' }
 }
 
@@ -90,7 +93,7 @@ export async function runPromptChain(identity: PromptIdentity, show: (prompt: Pr
       logger.error('prompt chain stopped: no reply', (failure as { errMsg?: string })?.errMsg ?? failure)
       return undefined
     }
-    if (rowsOf(reply) === undefined && reply?.data?.results !== '') return undefined
+    if (promptRows(reply) === undefined) return undefined
     const prompt = readPrompt(reply)
     if (prompt) {
       show(prompt)

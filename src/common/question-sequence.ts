@@ -3,6 +3,7 @@
 // record); the values it takes from service rows keep their JSON types, because the player compares ids by
 // value and type.
 import { buildUrl, navigateTo } from '../platform'
+import { parseRecord } from './utils/query-record'
 
 export const QUESTION_PLAYER = 'pages/msJiangti/play/index'
 
@@ -54,13 +55,12 @@ export function questionSequence(kind: SequenceKindCode, values: SequenceValues 
 
 /**
  * What the player posts for the `info` of its route: the eleven keys in their order, the identity replaced by the
- * stored record's, every other value as the opener wrote it. Keys a crafted route adds are not sent. Throws on a
- * text that is not a JSON record, as on a missing one.
+ * stored record's, every other value as the opener wrote it. Keys a crafted route adds are not sent. Undefined
+ * for a text that is not a JSON record, as for a missing one (logged).
  */
-export function sequenceQueryOf(info: string | undefined, who: { user_id: unknown; userguid: unknown }): QuestionSequenceQuery {
-  const parsed: unknown = JSON.parse(info as string)
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new TypeError(`info is no record: ${info}`)
-  const values = parsed as Record<string, unknown>
+export function sequenceQueryOf(info: string | undefined, who: { user_id: unknown; userguid: unknown }): QuestionSequenceQuery | undefined {
+  const values = parseRecord<Record<string, unknown>>(info, 'question sequence')
+  if (!values) return undefined
   const record: Record<string, SequenceValue> = {}
   for (const key of KEYS) record[key] = passOn(key === 'user_id' || key === 'userguid' ? who[key] : values[key])
   return record as unknown as QuestionSequenceQuery

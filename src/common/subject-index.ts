@@ -2,7 +2,7 @@
 // 800 ms after they arrive, a tap opening the tool's list of that subject. No login, no identity.
 import { ref, shallowRef } from 'vue'
 import { getSubjectType } from './api/misc'
-import { recordsOf } from './play/question-data'
+import { rowsOf } from './utils/paging'
 import { usePageTimers } from './utils/page-timers'
 import { buildUrl, navigateTo, onLoad } from '../platform'
 
@@ -21,7 +21,7 @@ export function useSubjectIndex(route: string) {
 
   function requestData() {
     void getSubjectType().then(({ data }) => {
-      dataList.value = recordsOf<SubjectRow>((data as { results?: unknown } | undefined)?.results)
+      dataList.value = rowsOf<SubjectRow>(data)
       timers.later(LIST_SETTLE, () => (loading.value = false))
     })
   }

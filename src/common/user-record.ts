@@ -3,6 +3,7 @@
 import { getStorageSync, logger, navigateTo, removeStorageSync, setStorageSync, tryGetStorageSync } from '../platform'
 import { postUserInfo, type UserRecord } from './api/user'
 import { StorageKey } from './storage-keys'
+import { isRecord } from './utils/records'
 
 export type { UserRecord }
 
@@ -16,7 +17,7 @@ export const DEFAULT_AVATAR = '/static/user/avatar.png'
 
 /** Whether a value can be a user record (a reply's `data` read at the page's edge). */
 export function isUserRecord(value: unknown): value is UserRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+  return isRecord(value)
 }
 
 /** The stored record, or "" when none is stored or the read failed (the failure is logged). */

@@ -209,6 +209,17 @@ describe('the two-level list', () => {
     expect(requests()).toEqual([])
   })
 
+  it.each([
+    // `data: null` once threw reading `total`, and a null row broke the drawing of the list
+    ['null', null],
+    ['a list', [{ id: 1 }]],
+    ['a record of rows that are no records', { total: '三', results: [null, '回复', 7] }],
+  ])('a reply whose data is %s shows no rows and "全部评论(0)", and ends the pull-down', async (_case, data) => {
+    answer('/comments/twolist', { kind: 'reply', status: 200, body: { status: 'ok', message: '', data } })
+    const app = await mountApp({ route: route(), storage: { userInfo: USER } })
+    expect([replyRows(app).length, count(app), footer(app), refreshing()]).toEqual([0, '全部评论(0)', '我是有底线的~', false])
+  })
+
   it('counts from the reply and numbers the floors across pages', async () => {
     const app = await mountApp({ route: route(), storage: { userInfo: USER } })
     expect([count(app), replyRows(app).length, refreshing()]).toEqual(['全部评论(25)', 20, false])

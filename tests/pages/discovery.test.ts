@@ -304,6 +304,17 @@ describe('the teachers', () => {
   })
 
   it.each([
+    ['null', null],
+    ['a list', [{ teacher: '王老师' }]],
+    ['a record whose lists are null rows and texts', { teacher: '王老师', question: [null, '题', 7], topic: '专题', study: { id: 1 } }],
+  ])('a reply whose data is %s still ends the loading view, with empty tabs', async (_case, data) => {
+    answer('/get_subscribe_detail/', { kind: 'reply', status: 200, body: { status: 'ok', message: '', data } })
+    const app = await mountApp({ route: 'pages/teacher/teacher-detail?id=31' })
+    expect(app.top().querySelector('.loading-view')).toBeNull()
+    expect(texts(app, '.teacher-detail__empty')).toEqual(['暂时没有相关信息...', '暂时没有相关信息...', '暂时没有相关信息...'])
+  })
+
+  it.each([
     ['a question row opens the login page', 0, 'pages/login/login', {}],
     ['a topic row still opens the topic player', 1, 'pages/zhuanTi/play/index', { id: '2001' }],
     ['a study-plan row still opens the introduction page', 2, 'pages/study/detail/index', { id: '4002' }],

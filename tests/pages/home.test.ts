@@ -146,6 +146,18 @@ describe('the start-up pop-up check', () => {
     expect(stored('isAlert')).toBeUndefined()
   })
 
+  it.each([
+    ['null', null],
+    ['the empty text', ''],
+    ['a list', [{ id: 91, type: 403, img: '/media/popup-promo.png', results: '2001' }]],
+  ])('a promotion whose data is %s opens no pop-up, as a failed one', async (_case, data) => {
+    answer('/index/info', ok({ is_guide: false, is_alert: true }))
+    answer('/promptbox/', ok(data))
+    const app = await openHome({ userInfo: USER })
+    expect(requests('/promptbox/')).toHaveLength(1)
+    expect(visiblePopups(app)).toEqual([])
+  })
+
   it('a failed check opens no pop-up', async () => {
     answer('/index/info', { kind: 'reply', status: 500, body: '' })
     const app = await openHome({ userInfo: USER })

@@ -135,7 +135,8 @@ describe('opening', () => {
     ['info that is JSON but no record', buildUrl(PLAYER, { info: 'null' }), ME, true],
     ['info that is a list', buildUrl(PLAYER, { info: '[1,2]' }), ME, true],
   ])('with %s asks for nothing and keeps the loading area', async (_case, route, user, logged) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    // A route without its record is no fault of the app's: the reader logs it at level "log".
+    const errors = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const app = await open(undefined, { route, user })
     await app.advance(5000)
     // The app's own version check at launch is no request of the page.

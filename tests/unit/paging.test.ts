@@ -40,6 +40,9 @@ describe('the paging rule', () => {
     { case: 'exactly 20, then 20, then an empty list', pages: [page(20), page(20, 21), []], rows: 40, status: [0, 0, 2], next: [2, 3, 3] },
     { case: 'the empty text on page 1', pages: [''], rows: 0, status: [2], next: [1] },
     { case: 'an empty list on page 1', pages: [[]], rows: 0, status: [2], next: [1] },
+    // a page whose entries are all no records is an empty page: it ends the list, it does not break it
+    { case: '20, then only rows that are no records', pages: [page(20), [null, '行', 7, [{ id: 99 }]]], rows: 20, status: [0, 2], next: [2, 2] },
+    { case: 'a page that mixes records with null', pages: [[null, ...page(3), 'x']], rows: 3, status: [2], next: [2] },
   ] as const)('$case', async ({ pages, rows, status, next }) => {
     const { list, asked, ids } = controlled()
     const seen: Array<[number, number]> = []

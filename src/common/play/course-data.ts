@@ -1,5 +1,6 @@
 // The play data of the course players ("/topic/play", "/study/play") and the values the players derive from it.
 // Replies are read defensively here: a list the service sends as the empty text, or as one address, is a list.
+import { recordsOf, textOf, textsOf } from '../utils/records'
 
 export interface IntroVideo {
   id: number | string
@@ -89,20 +90,20 @@ export function listOf<T>(value: T[] | T | '' | null | undefined): T[] {
   return [value]
 }
 
-/** A list of records the service may send as the empty text, or not at all: anything but a list is none. */
-export function rowsOf<T>(value: T[] | '' | null | undefined): T[] {
-  return Array.isArray(value) ? value : []
+/** Addresses (videos, pictures): a list's non-empty texts, or one address as a list of one. */
+export function addressesOf(value: unknown): string[] {
+  return textsOf(listOf(value))
 }
 
-/** The sections of a reply; none when `content` is not a list. */
+/** The sections of a reply, by the row rule; none when `content` is not a list. */
 export function sectionsOf(data: CoursePlayData | undefined): CourseSection[] {
-  return rowsOf(data?.content).filter(section => typeof section === 'object' && section !== null)
+  return recordsOf<CourseSection>(data?.content)
 }
 
 export function authorInfoOf(data: CoursePlayData): AuthorInfo {
   return {
     authorId: data.author_id ?? 0,
-    author: String(data.author ?? ''),
+    author: textOf(data.author),
     count: Number(data.view ?? 0),
     praise: Number(data.praise ?? 0),
     is_praise: data.is_priase,
@@ -117,7 +118,7 @@ export function partName(n: number): string {
 
 /** Per question, in order, its parts: "第1问", "第2问", ... with the question's addresses. */
 export function examplePartsOf(questions: ExampleQuestion[]): ExamplePart[][] {
-  return questions.map(question => listOf(question.videos).map((url, n) => ({ name: partName(n), url })))
+  return questions.map(question => addressesOf(question.videos).map((url, n) => ({ name: partName(n), url })))
 }
 
 /** Keeps the records found and adds a fresh one for each position up to `count` that has none. */

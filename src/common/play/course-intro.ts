@@ -1,6 +1,7 @@
 // The introductions of topics, synchronised courses and study plans ("/topic/info", "/study/info") and the pages
 // their taps open. The record is read defensively: a value the service leaves out shows as nothing.
-import { listOf } from './course-data'
+import { recordOf, textOf } from '../utils/records'
+import { addressesOf } from './course-data'
 
 export interface CourseIntroRecord {
   title: string
@@ -33,24 +34,22 @@ export const PLAYER_ROUTES = {
   study: 'pages/study/play/index',
 } as const
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
-/** The record of a reply's `data`; every field missing from it is empty. */
+/** The record of a reply's `data`; every field missing from it, or of the wrong type, is empty. */
 export function introRecordOf(data: unknown): CourseIntroRecord {
-  const record = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>
+  const record = recordOf(data) ?? {}
   const authorId = record.author_id
   return {
-    title: text(record.title),
-    time: text(record.time),
-    stage: text(record.stage),
-    author: text(record.author),
+    title: textOf(record.title),
+    time: textOf(record.time),
+    stage: textOf(record.stage),
+    author: textOf(record.author),
     author_id: typeof authorId === 'number' || typeof authorId === 'string' ? authorId : '',
-    head: text(record.head),
-    kecheng: text(record.kecheng),
-    fans: text(record.fans),
-    praise: text(record.praise),
-    introduce: text(record.introduce),
-    img: listOf(record.img as string[] | string | undefined).filter(url => typeof url === 'string' && url !== ''),
-    describe: text(record.describe),
+    head: textOf(record.head),
+    kecheng: textOf(record.kecheng),
+    fans: textOf(record.fans),
+    praise: textOf(record.praise),
+    introduce: textOf(record.introduce),
+    img: addressesOf(record.img),
+    describe: textOf(record.describe),
   }
 }

@@ -17,8 +17,10 @@ import {
 import { getPoster, postCollect, postKnow, postPraise } from '../api/misc'
 import { OperationType, toggleValue, type OperationObjectCode, type OperationTypeCode } from '../operation'
 import { identity, readUserInfo, type PageUser } from '../user-record'
-import type { ListReply, ReplyEnvelope } from '../utils/http'
+import type { ReplyEnvelope } from '../utils/http'
 import { requestEnded, sendOnce } from '../utils/outcome'
+import { rowsOf } from '../utils/paging'
+import { recordOf, textOf } from '../utils/records'
 import {
   authorInfoOf,
   EMPTY_AUTHOR,
@@ -126,8 +128,8 @@ export function useCoursePlayer(options: CoursePlayerOptions) {
   function onPlayReply(reply: ReplyEnvelope<unknown>): boolean {
     if (closed) return false
     const first = replies === 0
-    const data = (reply.data ?? {}) as CoursePlayData
-    if (typeof data !== 'object' || !options.apply(data, first)) return false
+    const data = recordOf<CoursePlayData>(reply.data)
+    if (!data || !options.apply(data, first)) return false
     replies += 1
     setTimeout(() => {
       if (closed) return
@@ -162,10 +164,7 @@ export function useCoursePlayer(options: CoursePlayerOptions) {
       return
     }
     thread.value = named
-    void (getPoster() as Promise<ListReply<{ img?: string }>>).then(({ data }) => {
-      const first = Array.isArray(data?.results) ? data.results[0] : undefined
-      poster.value = String(first?.img ?? '')
-    })
+    void getPoster().then(({ data }) => (poster.value = textOf(rowsOf<{ img?: unknown }>(data)[0]?.img)))
     firstLoad()
   })
 

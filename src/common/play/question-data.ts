@@ -1,7 +1,8 @@
 // What the question players read of their replies: the sequence rows, the play record of one question and the
 // related courses. Replies are read defensively here: a row that is no record is skipped, a list the service
 // sends as the empty text or as one address is a list, a count that is no number counts 0.
-import { listOf, partName, type ExamplePart, type ExampleQuestion, type Flag } from './course-data'
+import { isRecord, textOf } from '../utils/records'
+import { addressesOf, partName, type ExamplePart, type ExampleQuestion, type Flag } from './course-data'
 
 /** A row of "/question_sequence/", in sequence order. */
 export interface QuestionSequenceRow {
@@ -49,20 +50,6 @@ export interface RelatedRow {
   purchase?: number | string
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** The records of a `results` list; anything but a list is none. */
-export function recordsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
-}
-
-/** A text the page draws: a text or a number as it came, anything else the empty text. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 function countOf(value: unknown): number {
   const count = Number(value ?? 0)
   return Number.isFinite(count) ? count : 0
@@ -88,19 +75,12 @@ export function questionAuthorOf(record: QuestionPlayRecord): QuestionAuthorInfo
 
 /** The question's parts "第1问", "第2问", ...: one per video address, in order. */
 export function partsOf(record: QuestionPlayRecord): ExamplePart[] {
-  return listOf(record.videos)
-    .filter((url): url is string => typeof url === 'string' && url !== '')
-    .map((url, n) => ({ name: partName(n), url }))
+  return addressesOf(record.videos).map((url, n) => ({ name: partName(n), url }))
 }
 
 /** A picture address to draw; anything but a non-empty text draws nothing. */
 export function pictureOf(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined
-}
-
-/** The source-text pictures: a list, or one address as a list of one. */
-export function picturesOf(value: unknown): string[] {
-  return listOf(value as string[] | string | undefined).filter((url): url is string => typeof url === 'string' && url !== '')
 }
 
 // A tag stands only for a field that is there, not the empty text and not the number 0.

@@ -7,8 +7,9 @@ import { getPoster, postCollect, postKnow, postPraise, postWrong } from '../api/
 import { OperationObject, OperationType, OperationValue, toggleValue, type OperationTypeCode } from '../operation'
 import { identity, type PageUser } from '../user-record'
 import { sameCode } from '../utils/codes'
-import type { ListReply } from '../utils/http'
 import { sendOnce } from '../utils/outcome'
+import { rowsOf } from '../utils/paging'
+import { textOf } from '../utils/records'
 import { COMMENT_ROUTE, FORMULA_ROUTE, NOTE_ROUTE, TEACHER_ROUTE, type VideoViewHandle } from './course-player'
 import { showEncouragement } from './encouragement'
 import { reportEnd, reportStart } from './playback'
@@ -56,10 +57,7 @@ export function useQuestionPlay(options: QuestionPlayOptions) {
   const questionId = () => routeId(playData.value?.id)
 
   function requestPoster() {
-    void (getPoster() as Promise<ListReply<{ img?: unknown }>>).then(({ data }) => {
-      const first = Array.isArray(data?.results) ? data.results[0] : undefined
-      poster.value = typeof first?.img === 'string' ? first.img : ''
-    })
+    void getPoster().then(({ data }) => (poster.value = textOf(rowsOf<{ img?: unknown }>(data)[0]?.img)))
   }
 
   /** A loaded question: its record, the bar's values from it, and the cover back over the video. */

@@ -6,7 +6,8 @@ import { onScopeDispose, ref, shallowRef } from 'vue'
 import { zhentiCode, zhentiPlay, zhentiRelated } from '../api/play'
 import { identity, readUserInfo, type PageUser } from '../user-record'
 import { buildUrl, logger, navigateTo, onLoad, onUnload } from '../../platform'
-import { partsOf, playRecordOf, recordsOf, type RelatedRow } from './question-data'
+import { rowsOf } from '../utils/paging'
+import { partsOf, playRecordOf, type RelatedRow } from './question-data'
 import { useQuestionPlay } from './question-play'
 
 export const TOPIC_PLAYER_ROUTE = 'pages/zhuanTi/play/index'
@@ -70,7 +71,7 @@ export function useRealQuestionPlayer(kind: RealQuestionKind) {
     const { user_id } = identity(userInfo.value)
     void zhentiRelated({ user_id, is_topic: 0, id: play.playData.value?.id ?? '' }).then(({ data }) => {
       if (closed) return
-      relatedList.value = recordsOf<RelatedRow>((data as { results?: unknown } | undefined)?.results)
+      relatedList.value = rowsOf<RelatedRow>(data)
       loading.value = false
     })
   }

@@ -16,6 +16,7 @@ import {
 } from '../../platform'
 import { postShare } from '../api/play'
 import type { ReplyEnvelope } from '../utils/http'
+import { recordOf, textOf } from '../utils/records'
 
 /** `type_id` of the share request. */
 export const ShareType = { Question: 1, Course: 2, StudyPlan: 3, Scholarship: 8 } as const
@@ -40,13 +41,9 @@ export interface SharePayload {
   logo?: unknown
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-/** The content to share; a field the reply lacks is the empty text. */
+/** The content to share; a field the reply lacks, or holds as no text, is the empty text. */
 export function shareContentOf(data: SharePayload | undefined): ShareContent {
-  return { href: text(data?.url), title: text(data?.title), desc: text(data?.content), imgUrl: text(data?.logo) }
+  return { href: textOf(data?.url), title: textOf(data?.title), desc: textOf(data?.content), imgUrl: textOf(data?.logo) }
 }
 
 const success = (result: ShareResult) => logger.log(`success:${JSON.stringify(result)}`)
@@ -94,6 +91,10 @@ export function openShareSheet(content: ShareContent): ShareSheet {
  */
 export function startShare(fields: FormFields, keep: (sheet: ShareSheet) => void): Promise<ReplyEnvelope<SharePayload>> {
   const reply = postShare(fields) as Promise<ReplyEnvelope<SharePayload>>
-  void reply.then(({ data }) => keep(openShareSheet(shareContentOf(data))))
+  // A `data` that is no record is as good as no reply: there is nothing to share, and no sheet opens.
+  void reply.then(({ data }) => {
+    const payload = recordOf<SharePayload>(data)
+    if (payload) keep(openShareSheet(shareContentOf(payload)))
+  })
   return reply
 }

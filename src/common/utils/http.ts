@@ -4,6 +4,7 @@
 import { BASE_URL } from '../../config'
 import { hideLoading, logger, redactPath, removeStorageSync, request, showModal, showToast, type FormFields } from '../../platform'
 import { StorageKey } from '../storage-keys'
+import { isRecord } from './records'
 
 /** Every service reply. A resolved reply always has `status` "ok". */
 export interface ReplyEnvelope<T = unknown> {
@@ -52,14 +53,10 @@ export function pathValue(value: PathValue): string {
   return encodeURIComponent(String(value))
 }
 
-function isEnvelope(body: unknown): body is Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-}
-
 // A refusal without a text of its own (or a body that is no envelope, such as a portal's HTML page) would
 // otherwise leave the person before an empty toast and a page that does not move.
 function refusalText(body: unknown): string {
-  const message = isEnvelope(body) ? body.message : undefined
+  const message = isRecord(body) ? body.message : undefined
   return typeof message === 'string' && message.trim() !== '' ? message : NETWORK_TOAST
 }
 
@@ -90,7 +87,7 @@ export function http<T = unknown>({ url, method = 'GET', data, header }: HttpOpt
     header: header ?? { ...FORM_HEADER },
   }).then(({ statusCode, data: body }) => {
     if (statusCode === 200) {
-      if (isEnvelope(body) && body.status === 'ok') return body as unknown as ReplyEnvelope<T>
+      if (isRecord(body) && body.status === 'ok') return body as unknown as ReplyEnvelope<T>
       showToast({ title: refusalText(body), icon: 'none', duration: REFUSAL_TOAST_DURATION })
       failed('refused')
     } else if (statusCode === 401) {

@@ -8,18 +8,21 @@
 // the next reach-end), and a reply to a request made before a reset (pull-down, a praise, a post) is dropped.
 import { ref, shallowRef, type Ref } from 'vue'
 import { stopPullDownRefresh } from '../../platform'
-import type { ListPayload, ReplyEnvelope } from './http'
+import type { ReplyEnvelope } from './http'
 import { requestEnded } from './outcome'
+import { recordsOf, recordOf } from './records'
 
 export const PAGE_SIZE = 20
 
 /** The load-more footer's status: 0 more can be loaded, 1 loading, 2 no more. */
 export type LoadStatus = 0 | 1 | 2
 
-/** The rows of a list payload; anything but a list (the empty text, a missing field) is no rows. */
-export function rowsOf<Row>(payload: Partial<ListPayload<Row>> | null | undefined): Row[] {
-  const results = payload?.results
-  return Array.isArray(results) ? results : []
+/**
+ * The rows of a list reply's `data`: the records in its `results`, by the row rule of `recordsOf`. A `data` that
+ * is no record, or a `results` that is no list (the empty text, a record, a number), is no rows.
+ */
+export function rowsOf<Row extends object>(data: unknown): Row[] {
+  return recordsOf<Row>(recordOf<{ results: unknown }>(data)?.results)
 }
 
 export interface PagedListOptions<Row, Data> {
@@ -49,11 +52,11 @@ export interface PagedList<Row> {
   loadNext(): void
 }
 
-export function usePagedList<Row, Data = ListPayload<Row>>(options: PagedListOptions<Row, Data>): PagedList<Row> {
+export function usePagedList<Row extends object, Data = unknown>(options: PagedListOptions<Row, Data>): PagedList<Row> {
   const rows = shallowRef<Row[]>([])
   const page = ref(1)
   const status = ref<LoadStatus>(0)
-  const rowsIn = options.rows ?? ((data: Data) => rowsOf(data as Partial<ListPayload<Row>>))
+  const rowsIn = options.rows ?? ((data: Data) => rowsOf<Row>(data))
   // Each reset begins a generation; replies of an earlier one are dropped, and only one request of the current
   // one is in flight.
   let generation = 0

@@ -1,9 +1,6 @@
 // Records that travel as one JSON text in a query key (`info`, `params`).
 import { logger } from '../../platform'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isRecord } from './records'
 
 /**
  * The record in a query value, or undefined when the value is missing or no JSON object. With `key`, a value that

@@ -8,6 +8,7 @@ import { COUPON_CHOICE_KEY, CheckoutRoute, escapeText, PaymentWay, type CouponCh
 import { identity, readUserInfo, type PageUser } from '@/common/user-record'
 import { amountToPay, isAmount, toAmount, type AmountValue } from '@/common/utils/money'
 import { requestEnded } from '@/common/utils/outcome'
+import { recordOf, textOf } from '@/common/utils/records'
 import {
   buildUrl,
   capability,
@@ -61,7 +62,7 @@ function orderForApp(way: number, order: CreatedOrder): PaymentOrder {
       },
     }
   }
-  return { provider: 'alipay', order: String(order.alipay_url ?? '') }
+  return { provider: 'alipay', order: textOf(order.alipay_url) }
 }
 
 function payWithApp(order: PaymentOrder): Promise<void> {
@@ -111,7 +112,10 @@ export function useCheckout(ends: CheckoutEnds = {}) {
     user.value = readUserInfo()
     if (!user.value) return
     void postUserInfo(identity(user.value)).then(reply => {
-      userData.value = reply.data ?? {}
+      // A `data` that is no record is no balance: as after a failed request, the loading view stays.
+      const data = recordOf<UserRecord>(reply.data)
+      if (!data) return
+      userData.value = data
       readyTimer = setTimeout(() => (loading.value = false), READY_DELAY)
     })
   }
@@ -208,7 +212,12 @@ export function useCheckout(ends: CheckoutEnds = {}) {
       pay: way,
       is_usermoney: flag,
     })
-    void reply.then(({ data }) => takeRoad(way, (data ?? {}) as CreatedOrder))
+    // An order that is no record names nothing to pay: the page stays as after a failed creation.
+    void reply.then(({ data }) => {
+      const order = recordOf<CreatedOrder>(data)
+      if (order) takeRoad(way, order as CreatedOrder)
+      else release()
+    })
     void requestEnded(reply).then(outcome => outcome === 'success' || release())
   }
 

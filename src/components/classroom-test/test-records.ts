@@ -2,6 +2,7 @@
 // (`params`), and the submitted test's report (`info`). Both go into the route through the route helper, so a
 // title or remark holding "&", "=", "#", "%" or "?" arrives as written, and each is parsed once on load.
 import { parseRecord } from '@/common/utils/query-record'
+import { recordsOf, textOf } from '@/common/utils/records'
 import { buildUrl } from '@/platform'
 
 export const UNIT_TEST_ROUTE = 'pages/classroom/test/test-danyuan'
@@ -71,8 +72,6 @@ function passOn(value: unknown): ServiceValue {
   return String(value)
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 export function unitTestUrl(subjectId: string, knowId: unknown): string {
   const params: UnitTestParams = { subject_id: subjectId, know_id: passOn(knowId) }
   return buildUrl(UNIT_TEST_ROUTE, { params: JSON.stringify(params) })
@@ -89,19 +88,21 @@ export function paperEntries(questions: TestQuestion[], inputs: string[]): Paper
   return questions.map((question, i) => ({ question_id: passOn(question.question_id), input: inputs[i] ?? '' }))
 }
 
-/** Right when the letter sent equals the paper's answer, compared as text; an unanswered question is wrong. */
+/**
+ * Right when the letter sent equals the paper's answer, compared as text. A question without a right answer is
+ * never right, also when it was left unanswered: the empty letter would otherwise match the missing answer.
+ */
 export function scorePaper(questions: TestQuestion[], sent: PaperEntry[]): { num: number; list: TestReportItem[] } {
-  const list = questions.map((question, i) => ({
-    answer: text(question.answer) === (sent[i]?.input ?? ''),
-    id: passOn(question.question_id),
-    title: text(question.title),
-  }))
+  const list = questions.map((question, i) => {
+    const right = textOf(question.answer)
+    return { answer: right !== '' && right === (sent[i]?.input ?? ''), id: passOn(question.question_id), title: textOf(question.title) }
+  })
   return { num: list.filter(item => item.answer).length * POINTS_PER_RIGHT, list }
 }
 
 export function testReport(result: AnswerResult | undefined, timer: string, score: { num: number; list: TestReportItem[] }): TestReport {
   return {
-    remark: text(result?.remark),
+    remark: textOf(result?.remark),
     star: passOn(result?.star),
     test_id: passOn(result?.test_id),
     total_5: passOn(result?.total_5),
@@ -123,10 +124,25 @@ export type ReadReport = Omit<TestReport, 'num'> & { num: ServiceValue }
 // An `info` that is missing or cannot be read shows as a report with no rows and nothing in its numbers.
 const EMPTY_REPORT: ReadReport = { remark: '', star: '', test_id: '', total_5: '', total_star: '', total_times: '', timer: '', num: '', list: [] }
 
-/** The record in `info`, parsed once; one that is missing or cannot be read gives the empty report. */
+/** A value shown or passed on as written: a text or a number; anything else is missing. */
+const shownValue = (value: unknown): string | number => (typeof value === 'string' || typeof value === 'number' ? value : '')
+
+/**
+ * The record in `info`, parsed once. One that is missing, no JSON, no record, or a record without its `list`
+ * gives the empty report; in a readable one, a value of the wrong type reads as missing.
+ */
 export function readTestReport(json: string | undefined): ReadReport {
   const record = parseRecord<Record<string, unknown>>(json, 'test report')
-  if (!record) return { ...EMPTY_REPORT }
-  const list = Array.isArray(record.list) ? (record.list as TestReportItem[]) : []
-  return { ...EMPTY_REPORT, ...(record as Partial<ReadReport>), list }
+  if (!record || !Array.isArray(record.list)) return { ...EMPTY_REPORT }
+  return {
+    remark: textOf(record.remark),
+    star: shownValue(record.star),
+    test_id: shownValue(record.test_id),
+    total_5: shownValue(record.total_5),
+    total_star: shownValue(record.total_star),
+    total_times: shownValue(record.total_times),
+    timer: textOf(record.timer),
+    num: typeof record.num === 'number' && Number.isFinite(record.num) ? record.num : '',
+    list: recordsOf<Record<string, unknown>>(record.list).map(item => ({ answer: item.answer === true, id: shownValue(item.id), title: textOf(item.title) })),
+  }
 }

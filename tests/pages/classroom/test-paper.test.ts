@@ -99,6 +99,8 @@ describe('the four pages', () => {
     ['an empty list', { results: [] }],
     ['the empty text', { results: '' }],
     ['no list at all', {}],
+    ['a number for the list', { results: 7 }],
+    ['rows that are no records', { results: [null, '第一题', 7, [question(5001, 'A')]] }],
   ])('%s gives an empty paper: the header reads 1/0 and there is nothing to answer or submit', async (_case, data) => {
     answer(FETCH, okReply(data))
     const app = await openTest(GAOKAO_ROUTE)
@@ -269,6 +271,34 @@ describe('submit', () => {
     }
     await submit(app)
     expect(reportRecord().num).toBe(num)
+  })
+
+  it('counts a question right only when its letter equals a right answer that is there', async () => {
+    // two questions without an answer, left unanswered, once scored 40 %: the empty letter matched the missing answer
+    const { answer: _none, ...noAnswer } = question(5001, '')
+    answerPaper(FETCH, [noAnswer, { ...question(5002, ''), answer: null }, question(5003, ''), question(5004, 'B'), { ...question(5005, ''), answer: { letter: 'A' } }])
+    const app = await openTest(GAOKAO_ROUTE)
+    for (const pick of ['A', '', '', 'B', 'A']) {
+      if (pick) await letter(app, pick)
+      if (current(app) !== pagesOf(app).at(-1)) await next(app)
+    }
+    await submit(app)
+    expect(reportRecord()).toMatchObject({ num: 20, list: [{ answer: false }, { answer: false }, { answer: false }, { answer: true }, { answer: false }] })
+  })
+
+  it.each([
+    ['null', null],
+    ['a text', '通过'],
+    ['a list', [{ star: 3 }]],
+  ])('an answer whose data is %s opens no report, and the paper may be sent again', async (_case, data) => {
+    answerPaper(FETCH, [question(5001, 'A')])
+    answer(ANSWER, { ...okReply(data), times: 1 })
+    const app = await openTest(GAOKAO_ROUTE)
+    await submit(app)
+    expect(app.routes()).toEqual([TAB, GAOKAO])
+    await submit(app)
+    expect(requests(ANSWER)).toHaveLength(2)
+    expect(app.routes()).toEqual([TAB, GAOKAO, REPORT])
   })
 
   it('sends once: taps while the answer is under way and after the report opened send nothing', async () => {

@@ -66,11 +66,16 @@ describe('what the report shows', () => {
     ['missing', null],
     ['no JSON', '{"remark":'],
     ['no record', '[1,2]'],
+    ['a number', '60'],
+    ['a record without its list', '{"remark":"好","num":60,"list":"第一题"}'],
   ])('an info that is %s shows an empty report whose two buttons still work', async (_case, info) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const app = await openReport(info)
     expect(rows(app)).toEqual([])
     expect(fullStars(app)).toBe(0)
+    // no score and no lone "%", nothing in the totals
+    expect(texts(app.top(), '.test-report__figure')).toEqual(['\ue639', '\ue605'])
+    expect(texts(app.top(), '.test-report__number')).toEqual(['', '', ''])
     await tapText(app, '错题本')
     expect(app.routes()).toEqual([TAB, ENTRY, GAOKAO, REPORT, WRONG_BOOK])
     await navigateBack()
@@ -78,6 +83,17 @@ describe('what the report shows', () => {
     await tapText(app, '再次测评')
     expect(app.routes()).toEqual([TAB, ENTRY])
   })
+})
+
+it('a readable report draws a value of the wrong type as missing and drops entries that are no records', async () => {
+  const app = await openReport(JSON.stringify({ ...REPORT_RECORD, remark: { text: '好' }, num: '六十', total_times: [6], list: [null, item(true, 345, '第一题'), '第二题', 7, { answer: 'yes', id: { n: 1 }, title: 9 }] }))
+  expect(texts(app.top(), '.test-report__remark')).toEqual([''])
+  expect(texts(app.top(), '.test-report__figure')).toEqual(['\ue63903 : 07', '\ue605'])
+  expect(texts(app.top(), '.test-report__number')).toEqual(['', '17', '2'])
+  expect(rows(app).map(row => texts(row, 'span'))).toEqual([
+    ['\ue605', '第一题', '\ue630'],
+    ['\ue617', '9', '\ue630'],
+  ])
 })
 
 describe('leaving the report', () => {

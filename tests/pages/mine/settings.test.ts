@@ -224,6 +224,8 @@ describe('the update check', () => {
     ['on another platform', 'other', PACKAGE],
     ['for a package address that is not https', 'android', 'http://download.qidorn.example/app/qidorn-3.0.10.apk'],
     ['for a package address that is no address', 'android', '/media/qidorn-3.0.10.apk'],
+    // the file name's escape does not decode: the address cannot be read, and nothing throws
+    ['for a package address with a bad escape', 'android', 'https://download.qidorn.example/app/qidorn-%E0%A4%A.apk'],
   ] as const)('downloads nothing %s', async (_case, phone, url1) => {
     const installer = fakeInstaller()
     onPhone(phone)

@@ -118,9 +118,17 @@ describe('the date groups', () => {
     expect(openTitles(app)).toEqual(['题目3002'])
   })
 
+  it('drops groups and entries that are no records, keeping the rest in order', async () => {
+    // a null group or entry once stopped the whole page from drawing
+    const app = await openList('favourites', [null, { ...GROUPS[0], results: [null, entry(1, 3001), '题', 7, [entry(2, 2001)]] }, '组', GROUPS[1]])
+    expect(headings(app)).toEqual(['2026-05-202条记录', '2026-05-191条记录'])
+    expect(openTitles(app)).toEqual(['题目3001'])
+  })
+
   it.each([
     ['favourites', true, ''],
     ['favourites', true, []],
+    ['favourites', true, [null, '组', 7]],
     ['studyLog', true, ''],
     ['wrongBook', false, ''],
     ['wrongBook', false, []],

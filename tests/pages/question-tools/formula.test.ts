@@ -154,6 +154,7 @@ describe.each([
   it.each([
     ['refused', { kind: 'reply' as const, status: 200, body: { status: 'error', message: '该公式不存在', data: {} } }],
     ['unanswered', { kind: 'no-reply' as const }],
+    ['with data that is no record', { kind: 'reply' as const, status: 200, body: { status: 'ok', message: '', data: [{ title: '正弦定理' }] } }],
   ])('a %s request keeps the title "公式详情" and the loading view', async (_case, override) => {
     answer(path, override)
     const app = await openDetail()

@@ -1,5 +1,7 @@
 // The rows of the break videos and how their state words move. The player follows the word: it plays while
 // "play" or "continue", and halts while "pause" or "stop".
+import { rowsOf } from '@/common/utils/paging'
+import { recordOf, textOf } from '@/common/utils/records'
 import type { ShortVideoState } from '@/platform'
 
 export interface VideoRow {
@@ -19,21 +21,15 @@ export function nextState(state: ShortVideoState, event: VideoEvent): ShortVideo
   return state === 'play' || state === 'continue' ? 'pause' : 'continue'
 }
 
-function isRow(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /**
- * The rows of the reply body, each starting at "pause". A body the page cannot read (no JSON, no `data`,
- * `results` missing or no list) holds no rows; so does any entry that is no record.
+ * The rows of the reply body (the request is the platform's own, not the service client's), each starting at
+ * "pause". A body the page cannot read (no JSON, no `data`) holds no rows; its `results` follow the row rule.
  */
 export function videoRows(body: unknown): VideoRow[] {
-  const results = isRow(body) && isRow(body.data) ? body.data.results : undefined
-  if (!Array.isArray(results)) return []
-  return results.filter(isRow).map(row => ({
-    id: typeof row.id === 'number' ? row.id : String(row.id ?? ''),
-    videourl: String(row.videourl ?? ''),
-    title: String(row.title ?? ''),
+  return rowsOf<Record<string, unknown>>(recordOf<{ data: unknown }>(body)?.data).map(row => ({
+    id: typeof row.id === 'number' ? row.id : textOf(row.id),
+    videourl: textOf(row.videourl),
+    title: textOf(row.title),
     state: 'pause',
   }))
 }
