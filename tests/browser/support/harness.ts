@@ -70,6 +70,7 @@ export function useBrowser({ app = 'app' }: BrowserOptions = {}): BrowserEnv {
   env.open = async (route, storage = {}) => {
     if (Object.keys(storage).length) {
       await env.page.addInitScript(`(() => {
+        if (window !== window.top) return
         if (sessionStorage.getItem('qdn-seeded')) return
         sessionStorage.setItem('qdn-seeded', '1')
         const seed = ${JSON.stringify(storage)}
