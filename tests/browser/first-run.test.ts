@@ -23,9 +23,8 @@ it('on the first start shows the slides, asks for consent, and leaves only from 
   await env.open()
   await waitForRoute('pages/guide/list')
   await slide(3).waitFor({ state: 'attached' })
-  expect(await env.page.locator('.van-swipe-item img').evaluateAll(imgs => imgs.map(img => img.getAttribute('src')))).toEqual([
-    '/media/guide-1.png', '/media/guide-2.png', '/media/guide-3.png',
-  ])
+  // each slide's picture is fetched as it is about to come in
+  expect(await slide(1).locator('img').getAttribute('src')).toBe('/media/guide-1.png')
   await consent().waitFor()
   await env.screenshot('first-run-consent')
   expect(await env.requests('/show_img/502')).toHaveLength(1)

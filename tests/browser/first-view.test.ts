@@ -1,6 +1,7 @@
 // The first pages' pictures: what the service sends for them, and when each is fetched and shown.
 import { expect, it } from 'vitest'
 import { useBrowser } from './support/harness'
+import { drag } from './support/touch'
 
 const env = useBrowser()
 
@@ -19,4 +20,79 @@ it.each([
   expect(reply.headers.get('content-type')).toBe(type)
   // a cache in between keeps the two apart
   expect(reply.headers.get('vary')).toBe('accept')
+})
+
+/** The order in which the page asked for and received the pictures whose address matches `pattern`. */
+function pictureLog(pattern: RegExp): string[] {
+  const log: string[] = []
+  const name = (url: string) => /[^/]+$/.exec(url)![0]
+  env.page.on('request', request => {
+    if (pattern.test(request.url())) log.push(`asked ${name(request.url())}`)
+  })
+  env.page.on('requestfinished', request => {
+    if (pattern.test(request.url())) log.push(`got ${name(request.url())}`)
+  })
+  return log
+}
+
+/** Whether the picture of slide `n` of `slider` has arrived and is drawn. */
+function pictureDrawn(slider: string, n: number): Promise<boolean> {
+  return env.page
+    .locator(`${slider} .van-swipe-item`)
+    .nth(n)
+    .locator('img')
+    .evaluate(img => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)
+}
+
+const activeDot = () => env.page.locator('.home-banner .van-swipe__indicator--active')
+const dotIndex = () => activeDot().evaluate(dot => [...dot.parentElement!.children].indexOf(dot))
+
+it('the first banner is fetched first and alone; the banners advance, and each has its picture as it comes on screen', async () => {
+  await env.page.clock.install()
+  const log = pictureLog(/\/media\/banner-/)
+  await env.open('pages/home/home')
+  const banners = env.page.locator('.home-banner .van-swipe-item')
+  await expect.poll(() => banners.count()).toBe(4)
+  await expect.poll(() => pictureDrawn('.home-banner', 0)).toBe(true)
+  expect(await banners.nth(0).locator('img').getAttribute('fetchpriority')).toBe('high')
+  expect(log.slice(0, 2)).toEqual(['asked banner-3.png', 'got banner-3.png'])
+
+  // every 5 s the next one slides in, round to the first again
+  for (const next of [1, 2, 3, 0]) {
+    await env.page.clock.runFor(5000)
+    await expect.poll(dotIndex).toBe(next)
+    expect(await pictureDrawn('.home-banner', next)).toBe(true)
+  }
+  expect(log.filter(entry => entry.startsWith('asked')).sort()).toEqual(['asked banner-2.png', 'asked banner-3.png', 'asked banner-4.png', 'asked banner-5.png'])
+  expect(env.errors).toEqual([])
+})
+
+it('the first slide is fetched first and alone; each slide has its picture as it comes in', async () => {
+  const log = pictureLog(/\/media\/guide-/)
+  await env.open()
+  const slides = env.page.locator('.guide .van-swipe-item')
+  await expect.poll(() => slides.count()).toBe(3)
+  await expect.poll(() => pictureDrawn('.guide', 0)).toBe(true)
+  expect(await slides.nth(0).locator('img').getAttribute('fetchpriority')).toBe('high')
+  expect(log.slice(0, 2)).toEqual(['asked guide-1.png', 'got guide-1.png'])
+  await env.page.getByRole('button', { name: '同意', exact: true }).tap()
+  await env.page.locator('.van-popup').waitFor({ state: 'hidden' })
+  // the third waits until the second is in view
+  await expect.poll(() => log.includes('got guide-2.png')).toBe(true)
+  expect(log).not.toContain('asked guide-3.png')
+
+  for (const next of [1, 2]) {
+    await drag(env.page, { x: 320, y: 420 }, { x: 70, y: 420 })
+    await expect.poll(async () => Math.round((await slides.nth(next).boundingBox())?.x ?? -1)).toBe(0)
+    expect(await pictureDrawn('.guide', next)).toBe(true)
+  }
+  expect(env.errors).toEqual([])
+})
+
+it('the launch image is fetched at high priority and decoded off the main work', async () => {
+  await env.open(undefined, { launchFlag: true })
+  const image = env.page.locator('.launch__image')
+  await expect.poll(() => image.evaluate(img => (img as HTMLImageElement).naturalWidth > 0)).toBe(true)
+  expect(await image.getAttribute('fetchpriority')).toBe('high')
+  expect(await image.getAttribute('decoding')).toBe('async')
 })

@@ -31,7 +31,7 @@ it('shows the home tab with its demo data; banners swipe, tabs switch by tap and
   await env.override('/index/info', NO_POPUP)
   await env.open('pages/home/home', { userInfo: USER })
   await home().locator('.home-study-sort__row').nth(2).waitFor()
-  await expect.poll(() => home().locator('.home-banner__image').evaluateAll(imgs => imgs.every(img => (img as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  await expect.poll(() => banner(0).locator('img').evaluate(img => (img as HTMLImageElement).naturalWidth > 0)).toBe(true)
   await env.screenshot('home-featured')
   expect(await home().locator('.title-bar__button').first().textContent()).toContain('高一')
   expect(await home().locator('.home-recommend__image').count()).toBe(5)

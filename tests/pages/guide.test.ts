@@ -79,8 +79,12 @@ describe('the first start', () => {
     const app = await mountApp()
     expect(app.routes()).toEqual(['pages/guide/list'])
     expect(requests('/show_img/501')).toEqual([])
-    const slides = [...app.top().querySelectorAll('.van-swipe-item img')].map(img => img.getAttribute('src'))
-    expect(slides).toEqual(['/media/guide-1.png', '/media/guide-2.png', '/media/guide-3.png'])
+    const slides = () => [...app.top().querySelectorAll('.van-swipe-item img')].map(img => img.getAttribute('src'))
+    // the first slide's picture alone at first; the next once it has arrived
+    expect(slides()).toEqual(['/media/guide-1.png', null, null])
+    app.top().querySelector('.van-swipe-item img')!.dispatchEvent(new Event('load'))
+    await app.settle()
+    expect(slides()).toEqual(['/media/guide-1.png', '/media/guide-2.png', null])
 
     const popup = consent(app)
     expect(popup?.querySelector('h2')?.textContent).toBe('用户协议与隐私政策')

@@ -55,9 +55,12 @@ describe('a show', () => {
       ['/index/studyplan', [['type', '0'], ['grade_id', '1']]],
     ])
     const featured = page(app, 'tab01')
-    expect([...featured.querySelectorAll('.home-banner img')].map(img => img.getAttribute('src'))).toEqual([
-      '/media/banner-3.png', '/media/banner-2.png', '/media/banner-5.png', '/media/banner-4.png',
-    ])
+    const banners = () => [...featured.querySelectorAll('.home-banner img')].map(img => img.getAttribute('src'))
+    // the first banner's picture alone at first; the ones beside it once it has arrived
+    expect(banners()).toEqual(['/media/banner-3.png', null, null, null])
+    featured.querySelector('.home-banner img')!.dispatchEvent(new Event('load'))
+    await app.settle()
+    expect(banners()).toEqual(['/media/banner-3.png', '/media/banner-2.png', null, '/media/banner-4.png'])
     expect(featured.querySelectorAll('.home-recommend img')).toHaveLength(5)
     expect([...featured.querySelectorAll('.home-study-sort__name')].map(el => el.textContent)).toEqual(['高一数学提分计划', '高一理综突破计划', '高一期末复习计划'])
   })

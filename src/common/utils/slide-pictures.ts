@@ -1,0 +1,44 @@
+// Pictures of a slider (banners, introduction slides): the first is fetched at once and alone, at high priority,
+// as it is what the page shows largest; each other one once a slide beside it is in view and the first has
+// arrived, so it is there before it slides in and none of them competes with the first.
+import { shallowReactive } from 'vue'
+
+export interface SlidePictures {
+  /** Whether slide `index` may fetch its picture now. */
+  shows(index: number): boolean
+  /** `fetchpriority` of slide `index`'s picture. */
+  priority(index: number): 'high' | undefined
+  /** The first picture has arrived (or failed): its neighbours may follow. */
+  firstArrived(): void
+  /** Slide `index` has come into view. */
+  inView(index: number): void
+}
+
+/** `count` is the number of slides now; `loop` says whether the last slide sits beside the first. */
+export function useSlidePictures(count: () => number, { loop }: { loop: boolean }): SlidePictures {
+  const allowed = shallowReactive(new Set<number>([0]))
+  let current = 0
+  let firstIn = false
+
+  function besides(index: number): void {
+    const n = count()
+    for (const at of [index - 1, index, index + 1]) {
+      if (at >= 0 && at < n) allowed.add(at)
+      else if (loop && n > 0) allowed.add((at + n) % n)
+    }
+  }
+
+  return {
+    shows: index => allowed.has(index),
+    priority: index => (index === 0 ? 'high' : undefined),
+    firstArrived() {
+      firstIn = true
+      besides(current)
+    },
+    inView(index) {
+      current = index
+      allowed.add(index)
+      if (firstIn) besides(index)
+    },
+  }
+}
