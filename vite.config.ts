@@ -5,26 +5,10 @@ import Components from 'unplugin-vue-components/vite'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig } from 'vite'
+import { localService } from './local-service/vite-plugin'
 import { launchGrounds, scriptsAfterFirstFrame } from './scripts/vite/launch-screen'
 import { loggerSource } from './scripts/vite/logger-source'
-
-/** Answers the service paths from the local service inside the dev server, so `npm start` is one process. */
-function localService(): Plugin {
-  return {
-    name: 'qidorn-local-service',
-    async configureServer(server) {
-      const { createLocalService } = await server.ssrLoadModule('/local-service/index.ts')
-      const { createRequestListener } = await server.ssrLoadModule('/local-service/http-adapter.ts')
-      const listener = createRequestListener({ service: createLocalService() })
-      server.middlewares.use((req, res, next) => {
-        const path = req.url ?? ''
-        if (/^\/(qdn\/v3\.0|media|img|service|__control)\//.test(path)) listener(req, res, next)
-        else next()
-      })
-    },
-  }
-}
 
 const SOURCE_DIR = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -57,6 +41,7 @@ export function appConfig({ recordComponents = true } = {}) {
       // Vant is imported per component; only its function-style services are imported by the platform itself.
       // The app's build records the components it meets for the type check; the fixture build writes nothing.
       Components({ resolvers: [VantResolver()], dts: recordComponents ? fileURLToPath(new URL('./components.d.ts', import.meta.url)) : false, dirs: [] }),
+      // The local service inside the dev server, so that `npm start` is one process.
       localService(),
       loggerSource(fileURLToPath(new URL('.', import.meta.url))),
       launchGrounds(fileURLToPath(new URL('.', import.meta.url))),

@@ -54,7 +54,26 @@ export interface LoggedRequest extends ServiceRequest {
   at: number
 }
 
+/** What the request log keeps of a secret field: passwords and the userguid are never recorded. */
+export const MASKED = '***'
+
+/** Fields whose values the request log never keeps: every password field of the account paths, and the userguid. */
+const SECRET_FIELDS = new Set(['password', 'old_pass', 'new_pass', 'userguid'])
+
+/** The requests the log keeps, the newest last; older ones are dropped. */
+export const LOG_LIMIT = 500
+
+/** The fields as the log records them: a secret that was sent shows as sent (`MASKED`), an empty one as empty. */
+export function maskedFields(fields: Fields): Fields {
+  return Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, SECRET_FIELDS.has(name) && value !== '' ? MASKED : value]))
+}
+
 export type Outcome = { kind: 'reply'; reply: ServiceReply } | { kind: 'no-reply' }
+
+/** The service's failure envelope under a status of its own: a refused request, a fault, a missing path. */
+export function failure(status: number, message: string): ServiceReply {
+  return { status, body: { status: 'error', message, data: {} } }
+}
 
 export function ok(data: unknown = {}, message = ''): ServiceReply {
   return { status: 200, body: { status: 'ok', message, data } }
@@ -75,6 +94,13 @@ export interface Service {
   reset(): void
 }
 
+/** An error's kind and where it was thrown, without its message: a message may quote what was sent. */
+export function faultLine(error: unknown): string {
+  if (!(error instanceof Error)) return typeof error
+  const frames = (error.stack ?? '').split('\n').filter(line => line.trimStart().startsWith('at ')).slice(0, 3)
+  return [error.name, ...frames.map(line => line.trim())].join(' ')
+}
+
 export function createService(routes: Route[], seed: () => ServiceState = () => ({})): Service {
   let state = seed()
   const overrides = new Map<string, Override>()
@@ -89,11 +115,16 @@ export function createService(routes: Route[], seed: () => ServiceState = () => 
     )
   }
 
+  function record(req: ServiceRequest): void {
+    const { uploads: _uploads, fields, ...rest } = req
+    log.push({ ...rest, fields: maskedFields(fields), at: Date.now() })
+    if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT)
+  }
+
   return {
     log,
     handle(req) {
-      const { uploads: _uploads, ...logged } = req
-      log.push({ ...logged, at: Date.now() })
+      record(req)
       const forced = overrides.get(req.path)
       if (forced) {
         if (forced.times !== undefined && --forced.times <= 0) overrides.delete(req.path)
@@ -101,8 +132,14 @@ export function createService(routes: Route[], seed: () => ServiceState = () => 
         return { kind: 'reply', reply: { status: forced.status, body: forced.body } }
       }
       const route = find(req)
-      if (!route) return { kind: 'reply', reply: { status: 404, body: { status: 'error', message: 'not found', data: {} } } }
-      return { kind: 'reply', reply: route.handle(req, state) }
+      if (!route) return { kind: 'reply', reply: failure(404, 'not found') }
+      try {
+        return { kind: 'reply', reply: route.handle(req, state) }
+      } catch (error) {
+        // A fault of a handler answers this request alone; the line names where, never what was sent.
+        console.error(`local service: ${req.method} ${req.path} failed: ${faultLine(error)}`)
+        return { kind: 'reply', reply: failure(500, 'internal error') }
+      }
     },
     override(path, o) {
       overrides.set(path, { ...o })

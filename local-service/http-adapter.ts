@@ -1,11 +1,13 @@
-// Serves the local service over HTTP: the API under /qdn/v3.0, demo media, the customer-service page, a control
-// API for browser tests, and optionally the built app. Used by `npm start` (as Vite middleware) and by tests.
+// Serves the local service over HTTP: the API under /qdn/v3.0, demo media, the customer-service page, the test
+// controls where the test harness asks for them, and optionally the built app. The one request pipeline of both
+// mounts: the standalone server (tests, bench) and the dev server's middleware (`npm start`). No request stops
+// it: whatever a request holds ends in a reply of its own.
 import { readFile, stat } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { API_PREFIX, type Override, type Service } from './core'
-import { readFields, replyPayload } from './fields'
+import { API_PREFIX, failure, faultLine, type Override, type ServiceReply, type Service } from './core'
+import { readFields, replyPayload, Unreadable } from './fields'
 import { byteRange } from './ranges'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -13,6 +15,12 @@ const mediaDir = resolve(here, 'media')
 // What the app reaches on its image host (a setting whose default is the page's own origin).
 const imageHostDir = resolve(here, 'image-host')
 const pagesDir = resolve(here, 'web')
+
+const CONTROL_PREFIX = '/__control/'
+// Forms and JSON are small; the avatar upload carries one picture of at most 1 MB, plus its multipart framing.
+const FORM_LIMIT = 256 * 1024
+const UPLOAD_LIMIT = 1024 * 1024 + 16 * 1024
+const UPLOAD_PATH = /^\/upload_head_img\//
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,15 +39,47 @@ const types: Record<string, string> = {
   '.pdf': 'application/pdf',
 }
 
-async function body(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = []
-  for await (const chunk of req) chunks.push(chunk as Buffer)
-  return Buffer.concat(chunks)
+export interface ListenerOptions {
+  service: Service
+  /** The built app to serve for every other path; none under the dev server, which serves the app itself. */
+  appDir?: string
+  /** The origins of the app the service is started for: the only ones granted cross-origin reads. */
+  appOrigins: () => readonly string[]
+  /**
+   * The loopback origin the test harness reaches the service at: the test controls answer requests to it alone.
+   * Without it there are no test controls.
+   */
+  controlOrigin?: string
 }
 
-function send(res: ServerResponse, status: number, payload: string | Uint8Array, type = 'application/json; charset=utf-8') {
-  res.writeHead(status, { 'content-type': type, 'access-control-allow-origin': '*', 'cache-control': 'no-store' })
-  res.end(payload)
+type Headers = Record<string, string>
+
+/**
+ * Reads a body up to `limit` bytes. A declared or read length past it is refused at once: nothing more is kept,
+ * and what is still coming is let through unread (the server drops it), so the sender reads the refusal.
+ */
+function body(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const tooLarge = () => new Unreadable(413, 'request body too large')
+  if (Number(req.headers['content-length']) > limit) return Promise.reject(tooLarge())
+  return new Promise((done, refuse) => {
+    const chunks: Buffer[] = []
+    let length = 0
+    const stop = () => {
+      req.off('data', take).off('end', end).off('error', refuse)
+    }
+    const take = (chunk: Buffer) => {
+      length += chunk.length
+      if (length <= limit) return void chunks.push(chunk)
+      stop()
+      req.resume()
+      refuse(tooLarge())
+    }
+    const end = () => {
+      stop()
+      done(Buffer.concat(chunks))
+    }
+    req.on('data', take).on('end', end).on('error', refuse)
+  })
 }
 
 /** Resolves `rel` inside `root`, or undefined when it would leave it. */
@@ -48,19 +88,55 @@ function inside(root: string, rel: string): string | undefined {
   return full === root || full.startsWith(root + '/') ? full : undefined
 }
 
-// Video elements ask for byte ranges (to learn the length, to seek); a whole-file answer would keep them from
-// seeking and, in some browsers, from playing at all.
-async function sendFile(res: ServerResponse, file: string | undefined, rangeHeader?: string, vary?: string): Promise<boolean> {
-  if (!file) return false
-  try {
-    if (!(await stat(file)).isFile()) return false
+/** The paths this listener answers itself; under the dev server every other one goes on to the app. */
+function owned(path: string, controls: boolean): boolean {
+  return (
+    path.startsWith(API_PREFIX + '/') ||
+    path.startsWith('/media/') ||
+    path.startsWith('/img/') ||
+    path === '/service/' ||
+    (controls && path.startsWith(CONTROL_PREFIX))
+  )
+}
+
+export function createRequestListener({ service, appDir, appOrigins, controlOrigin }: ListenerOptions) {
+  const appRoot = appDir ? resolve(appDir) : undefined
+
+  /**
+   * The cross-origin grant: only the app's own origin may read a reply from another origin. The grant is this
+   * listener's alone: one a server in front of it set (the dev server's own CORS) is taken back.
+   */
+  function grant(req: IncomingMessage, res: ServerResponse): Headers {
+    for (const name of res.getHeaderNames()) if (name.startsWith('access-control-')) res.removeHeader(name)
+    const origin = req.headers.origin
+    return origin !== undefined && appOrigins().includes(origin) ? { 'access-control-allow-origin': origin, vary: 'origin' } : { vary: 'origin' }
+  }
+
+  function send(req: IncomingMessage, res: ServerResponse, status: number, payload: string | Uint8Array, type = 'application/json; charset=utf-8') {
+    res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', ...grant(req, res) })
+    res.end(payload)
+  }
+
+  function reply(req: IncomingMessage, res: ServerResponse, { status, body: replyBody, contentType }: ServiceReply) {
+    send(req, res, status, replyPayload(replyBody), contentType)
+  }
+
+  // Video elements ask for byte ranges (to learn the length, to seek); a whole-file answer would keep them from
+  // seeking and, in some browsers, from playing at all.
+  async function sendFile(req: IncomingMessage, res: ServerResponse, file: string | undefined, rangeHeader?: string, byAccept = false): Promise<boolean> {
+    if (!file) return false
+    try {
+      if (!(await stat(file)).isFile()) return false
+    } catch {
+      return false
+    }
     const cacheable = file.includes('/assets/')
     const headers = {
-      ...(vary ? { vary } : {}),
       'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'access-control-allow-origin': '*',
       'cache-control': cacheable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'accept-ranges': 'bytes',
+      ...grant(req, res),
+      ...(byAccept && { vary: 'origin, accept' }),
     }
     const bytes = await readFile(file)
     const range = byteRange(rangeHeader, bytes.length)
@@ -68,93 +144,154 @@ async function sendFile(res: ServerResponse, file: string | undefined, rangeHead
       res.writeHead(416, { ...headers, 'content-range': `bytes */${bytes.length}` })
       res.end()
     } else if (range) {
-      res.writeHead(206, { ...headers, 'content-range': `bytes ${range.start}-${range.end}/${bytes.length}` })
-      res.end(bytes.subarray(range.start, range.end + 1))
+      const part = bytes.subarray(range.start, range.end + 1)
+      res.writeHead(206, { ...headers, 'content-range': `bytes ${range.start}-${range.end}/${bytes.length}`, 'content-length': String(part.length) })
+      res.end(part)
     } else {
-      res.writeHead(200, headers)
+      res.writeHead(200, { ...headers, 'content-length': String(bytes.length) })
       res.end(bytes)
     }
     return true
-  } catch {
-    return false
   }
-}
 
-/**
- * A demo picture as an image host serves it: to a browser that takes WebP, the WebP twin the asset build wrote
- * beside the PNG (a fraction of its weight); to anything else, the PNG the address names.
- */
-async function sendPicture(res: ServerResponse, file: string | undefined, rangeHeader?: string, accept = ''): Promise<boolean> {
-  if (!file?.endsWith('.png')) return sendFile(res, file, rangeHeader)
-  const twin = `${file.slice(0, -'.png'.length)}.webp`
-  if (/\bimage\/webp\b/.test(accept) && (await sendFile(res, twin, rangeHeader, 'accept'))) return true
-  return sendFile(res, file, rangeHeader, 'accept')
-}
+  /**
+   * A demo picture as an image host serves it: to a browser that takes WebP, the WebP twin the asset build wrote
+   * beside the PNG (a fraction of its weight); to anything else, the PNG the address names.
+   */
+  async function sendPicture(req: IncomingMessage, res: ServerResponse, file: string | undefined, rangeHeader?: string): Promise<boolean> {
+    if (!file?.endsWith('.png')) return sendFile(req, res, file, rangeHeader)
+    const twin = `${file.slice(0, -'.png'.length)}.webp`
+    if (/\bimage\/webp\b/.test(req.headers.accept ?? '') && (await sendFile(req, res, twin, rangeHeader, true))) return true
+    return sendFile(req, res, file, rangeHeader, true)
+  }
 
-export interface ListenerOptions {
-  service: Service
-  /** The built app to serve for every other path; none under the dev server, which serves the app itself. */
-  appDir?: string
-}
+  async function api(req: IncomingMessage, res: ServerResponse, path: string) {
+    const method = req.method ?? 'GET'
+    const raw = await body(req, UPLOAD_PATH.test(path) ? UPLOAD_LIMIT : FORM_LIMIT)
+    const headers = { 'content-type': req.headers['content-type'] ?? '' }
+    const { fields, files, uploads } = await readFields(
+      new Request('http://local/', { method, headers, body: method === 'GET' || method === 'HEAD' ? undefined : new Uint8Array(raw) }),
+    )
+    const outcome = service.handle({ method, path, fields, files, uploads })
+    if (outcome.kind === 'no-reply') {
+      req.socket.destroy()
+      return
+    }
+    reply(req, res, outcome.reply)
+  }
 
-export function createRequestListener({ service, appDir }: ListenerOptions) {
-  const appRoot = appDir ? resolve(appDir) : undefined
-  return async (req: IncomingMessage, res: ServerResponse, next?: () => void) => {
-    const url = new URL(req.url ?? '/', 'http://local')
-    const path = decodeURIComponent(url.pathname)
+  /** The controls answer the harness alone: a request addressed to its loopback origin, from no page or its own. */
+  function fromHarness(req: IncomingMessage): boolean {
+    const origin = controlOrigin ?? ''
+    return req.headers.host === new URL(origin).host && (req.headers.origin === undefined || req.headers.origin === origin)
+  }
+
+  async function control(req: IncomingMessage, res: ServerResponse, command: string) {
+    if (!fromHarness(req)) return reply(req, res, failure(403, 'the test controls answer the test harness only'))
+    const raw = (await body(req, FORM_LIMIT)).toString('utf8')
+    if (command === 'log') return send(req, res, 200, JSON.stringify(service.log))
+    if (command === 'reset') {
+      service.reset()
+      return send(req, res, 200, '{}')
+    }
+    if (command === 'override') {
+      const { path, override } = overrideOf(raw)
+      service.override(path, override)
+      return send(req, res, 200, '{}')
+    }
+    return reply(req, res, failure(404, 'not found'))
+  }
+
+  async function serve(req: IncomingMessage, res: ServerResponse, next?: () => void) {
+    const rawPath = pathOf(req.url)
+    const controls = controlOrigin !== undefined
+    if (!owned(rawPath, controls)) {
+      if (appRoot && (await app(req, res, rawPath))) return
+      if (next) return next()
+      return send(req, res, 404, 'not found', 'text/plain; charset=utf-8')
+    }
+    const path = decodedPath(rawPath)
 
     if (req.method === 'OPTIONS') {
+      const granted = grant(req, res)
       res.writeHead(204, {
-        'access-control-allow-origin': '*',
-        'access-control-allow-methods': 'GET, POST',
-        'access-control-allow-headers': 'content-type',
+        ...granted,
+        ...(granted['access-control-allow-origin'] && { 'access-control-allow-methods': 'GET, POST', 'access-control-allow-headers': 'content-type' }),
       })
       return res.end()
     }
-
-    if (path.startsWith(API_PREFIX + '/')) {
-      const raw = await body(req)
-      const method = req.method ?? 'GET'
-      const headers = { 'content-type': req.headers['content-type'] ?? '' }
-      const { fields, files, uploads } = await readFields(
-        new Request('http://local/', { method, headers, body: method === 'GET' || method === 'HEAD' ? undefined : new Uint8Array(raw) }),
-      )
-      const outcome = service.handle({ method, path: path.slice(API_PREFIX.length), fields, files, uploads })
-      if (outcome.kind === 'no-reply') {
-        req.socket.destroy()
-        return
-      }
-      const { status, body: replyBody, contentType } = outcome.reply
-      return send(res, status, replyPayload(replyBody), contentType)
-    }
-
-    if (path.startsWith('/__control/')) {
-      const raw = (await body(req)).toString('utf8')
-      const command = path.slice('/__control/'.length)
-      if (command === 'log') return send(res, 200, JSON.stringify(service.log))
-      if (command === 'reset') {
-        service.reset()
-        return send(res, 200, '{}')
-      }
-      if (command === 'override') {
-        const { path: target, ...override } = JSON.parse(raw) as { path: string } & Override
-        service.override(target, override)
-        return send(res, 200, '{}')
-      }
-      return send(res, 404, '{}')
-    }
+    if (path.startsWith(API_PREFIX + '/')) return api(req, res, path.slice(API_PREFIX.length))
+    if (controls && path.startsWith(CONTROL_PREFIX)) return control(req, res, path.slice(CONTROL_PREFIX.length))
 
     const range = req.headers.range
-    const accept = req.headers.accept
-    if (path.startsWith('/media/') && (await sendPicture(res, inside(mediaDir, path.slice('/media/'.length)), range, accept))) return
-    if (path.startsWith('/img/') && (await sendPicture(res, inside(imageHostDir, path.slice(1)), range, accept))) return
-    if (path === '/service/' && (await sendFile(res, join(pagesDir, 'service.html')))) return
-
-    if (appRoot) {
-      if (await sendFile(res, inside(appRoot, path === '/' ? 'index.html' : path.slice(1)))) return
-      if (!extname(path) && (await sendFile(res, join(appRoot, 'index.html')))) return
-    }
-    if (next) return next()
-    send(res, 404, 'not found', 'text/plain; charset=utf-8')
+    const found =
+      (path.startsWith('/media/') && (await sendPicture(req, res, inside(mediaDir, path.slice('/media/'.length)), range))) ||
+      (path.startsWith('/img/') && (await sendPicture(req, res, inside(imageHostDir, path.slice(1)), range))) ||
+      (path === '/service/' && (await sendFile(req, res, join(pagesDir, 'service.html'))))
+    // A file these paths do not hold is missing, never the app's page.
+    if (!found) send(req, res, 404, 'not found', 'text/plain; charset=utf-8')
   }
+
+  /** The built app: its files, and its page for any address without an extension. */
+  async function app(req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<boolean> {
+    const path = decodedPath(rawPath)
+    return (
+      (await sendFile(req, res, inside(appRoot!, path === '/' ? 'index.html' : path.slice(1)))) ||
+      (!extname(path) && (await sendFile(req, res, join(appRoot!, 'index.html'))))
+    )
+  }
+
+  function fail(req: IncomingMessage, res: ServerResponse, error: unknown) {
+    const refused = error instanceof Unreadable
+    if (!refused) console.error(`local service: ${req.method} ${pathOf(req.url)} failed: ${faultLine(error)}`)
+    try {
+      if (res.headersSent) throw new Error('the reply was under way')
+      reply(req, res, refused ? failure(error.status, error.message) : failure(500, 'internal error'))
+    } catch {
+      res.destroy()
+    }
+  }
+
+  return (req: IncomingMessage, res: ServerResponse, next?: () => void): void => {
+    serve(req, res, next).catch(error => fail(req, res, error))
+  }
+}
+
+/** The path of a request's target, still encoded; a target that is no path at all reads as the root. */
+function pathOf(url: string | undefined): string {
+  try {
+    return new URL(url ?? '/', 'http://local').pathname
+  } catch {
+    return '/'
+  }
+}
+
+function decodedPath(path: string): string {
+  try {
+    return decodeURIComponent(path)
+  } catch {
+    throw new Unreadable(400, 'the path does not decode')
+  }
+}
+
+const OVERRIDE_KINDS = new Set(['reply', 'no-reply'])
+
+/** A test's override: a path and what it answers instead, or a 400 that says what is wrong with it. */
+function overrideOf(raw: string): { path: string; override: Override } {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(raw)
+  } catch {
+    throw new Unreadable(400, 'the override is not JSON')
+  }
+  const { path, ...override } = (parsed ?? {}) as { path?: unknown; kind?: unknown; status?: unknown; times?: unknown }
+  const shaped =
+    typeof parsed === 'object' &&
+    !Array.isArray(parsed) &&
+    typeof path === 'string' &&
+    OVERRIDE_KINDS.has(override.kind as string) &&
+    (override.kind !== 'reply' || Number.isInteger(override.status)) &&
+    (override.times === undefined || Number.isInteger(override.times))
+  if (!shaped) throw new Unreadable(400, 'an override names a path and a kind, "reply" with a status or "no-reply"')
+  return { path, override: override as Override }
 }

@@ -45,7 +45,7 @@ describe('"/topic/play"', () => {
   })
 
   it('greets the first start of a course, and only the first', () => {
-    const start = { user_id: '10001', userguid: 'g', op_id: '2001', op_type: '7', op_value: '1', op_obj: '1' }
+    const start = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', op_id: '2001', op_type: '7', op_value: '1', op_obj: '1' }
     const first = service.handle({ method: 'POST', path: '/operation/', fields: start })
     const second = service.handle({ method: 'POST', path: '/operation/', fields: start })
     const message = (o: typeof first) => (o.kind === 'reply' ? (o.reply.body as { message: string }).message : undefined)
@@ -62,7 +62,10 @@ describe('byteRange', () => {
     ['bytes=-200', { start: 800, end: 999 }],
     ['bytes=900-5000', { start: 900, end: 999 }],
     ['bytes=1000-', 'unsatisfiable'],
-    ['bytes=50-10', 'unsatisfiable'],
+    ['bytes=-0', 'unsatisfiable'],
+    // A range whose end comes before its start is no valid range: the file answers whole.
+    ['bytes=50-10', undefined],
+    ['bytes=5-2', undefined],
     ['bytes=0-1,5-9', undefined],
     ['items=0-9', undefined],
   ])('%s of 1000 bytes: %o', (header, range) => {

@@ -9,22 +9,29 @@ export interface RunningService {
   close(): Promise<void>
 }
 
-/** Starts the local service on loopback; port 0 picks a free one. */
-export async function startLocalService({ port = 0, appDir }: { port?: number; appDir?: string } = {}): Promise<RunningService> {
+export interface ServiceOptions {
+  /** The port to listen on, on loopback; 0 picks a free one. */
+  port?: number
+  /** The built app to serve beside the service. */
+  appDir?: string
+  /** The origin of the app the service is started for, when it is not served from the service's own. */
+  appOrigin?: string
+  /** The test controls (request log, overrides, reset): only the test harness starts the service with them. */
+  controls?: boolean
+}
+
+/** Starts the local service on loopback. */
+export async function startLocalService({ port = 0, appDir, appOrigin, controls = false }: ServiceOptions = {}): Promise<RunningService> {
   const service = createLocalService()
-  const listener = createRequestListener({ service, appDir })
-  const server = createServer((req, res) => {
-    listener(req, res).catch(error => {
-      console.error('local service:', error)
-      if (!res.headersSent) res.writeHead(500)
-      res.end()
-    })
-  })
+  const server = createServer()
   await new Promise<void>(done => server.listen(port, '127.0.0.1', done))
   const { port: bound } = server.address() as AddressInfo
+  const origin = `http://127.0.0.1:${bound}`
+  const appOrigins = [appOrigin ?? origin]
+  server.on('request', createRequestListener({ service, appDir, appOrigins: () => appOrigins, controlOrigin: controls ? origin : undefined }))
   return {
     server,
-    origin: `http://127.0.0.1:${bound}`,
+    origin,
     close: () => new Promise(done => {
       server.closeAllConnections()
       server.close(() => done())

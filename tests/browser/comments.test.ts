@@ -1,7 +1,7 @@
 // The comment roads at phone size: read and page the comments, praise one, post one, read and answer its replies,
 // and the two-level list with its rating editor.
 import { expect, it } from 'vitest'
-import { useBrowser } from './support/harness'
+import { MASKED, useBrowser } from './support/harness'
 
 const env = useBrowser()
 
@@ -41,7 +41,7 @@ it('reads the comments page by page, praises one, posts one and answers it on th
   await area.waitFor({ state: 'hidden' })
   await rows.first().getByText('讲得好 & 清楚 #1 100%').waitFor()
   expect((await env.requests('/comments/info')).map(r => r.fields)).toEqual([
-    { userguid: USER.userguid, user_id: '10001', obj_id: '2001', type: '2', star: '5', content: '讲得好 & 清楚 #1 100%' },
+    { userguid: MASKED, user_id: '10001', obj_id: '2001', type: '2', star: '5', content: '讲得好 & 清楚 #1 100%' },
   ])
 
   // the new comment's replies: none yet; answer it
@@ -90,7 +90,7 @@ it('pages the replies of a comment on the two-level list and answers with the ch
   await editor.getByRole('button', { name: '发表意见' }).tap()
   await page().getByText('全部评论(26)').waitFor()
   expect((await env.requests('/comments/info')).map(r => r.fields)).toEqual([
-    { userguid: USER.userguid, user_id: '10001', obj_id: '801', type: '6', star: '4', content: '同意楼上' },
+    { userguid: MASKED, user_id: '10001', obj_id: '801', type: '6', star: '4', content: '同意楼上' },
   ])
   expect(env.errors).toEqual([])
 })

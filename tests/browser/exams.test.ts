@@ -1,7 +1,7 @@
 // The tests at phone size against the local service: an entrance-exam test from the "课间" tab with real swipes
 // to its report and back to the entry page, and a unit test from the unit pick back to the pick.
 import { expect, it } from 'vitest'
-import { useBrowser } from './support/harness'
+import { MASKED, useBrowser } from './support/harness'
 import { drag } from './support/touch'
 
 const env = useBrowser()
@@ -41,7 +41,7 @@ it('an entrance-exam test from the "课间" tab: swipes, a picture, the report, 
   expect(await counter().textContent()).toBe('1/5')
   await env.page.waitForFunction(() => /^\d\d : \d\d$/.test(document.querySelector('.page:not([aria-hidden]) .test-paper__clock')?.textContent ?? ''))
   const paper = (await env.requests('/exam/details'))[0].fields
-  expect(paper).toEqual({ user_id: '10001', userguid: USER.userguid, subject_id: '102' })
+  expect(paper).toEqual({ user_id: '10001', userguid: MASKED, subject_id: '102' })
 
   await choose('B')
   await swipe('left')
@@ -94,7 +94,7 @@ it('a unit test from the unit pick, with the browser back on the report landing 
   await waitForHash('#/pages/classroom/test/test-danyuan?params=')
   await counter().waitFor()
   const asked = (await env.requests('/evaluate/details'))[0].fields
-  expect(asked).toEqual({ user_id: '10001', userguid: USER.userguid, subject_id: '100', know_id: '1003' })
+  expect(asked).toEqual({ user_id: '10001', userguid: MASKED, subject_id: '100', know_id: '1003' })
 
   const total = Number((await counter().textContent())!.split('/')[1])
   for (let n = 1; n < total; n++) {

@@ -4,7 +4,7 @@ import { resolve } from 'node:path'
 import jsQR from 'jsqr'
 import QRCode from 'qrcode'
 import { beforeEach, expect, it } from 'vitest'
-import { useBrowser } from './support/harness'
+import { MASKED, useBrowser } from './support/harness'
 
 const env = useBrowser()
 
@@ -86,7 +86,7 @@ it('saves a changed profile and shows it again on the settings page and the tab'
   expect(await cell('性别').locator('.settings__value').textContent()).toBe('女')
   expect(await cell('年级').locator('.settings__value').textContent()).toBe('高一')
   expect((await env.requests('/modify_user_info/')).map(r => r.fields)).toEqual([
-    { user_id: '10001', userguid: USER.userguid, name: '小红同学', sex: '0', birthday: '2007-09-01', school: '市第一中学', grade: '高一' },
+    { user_id: '10001', userguid: MASKED, name: '小红同学', sex: '0', birthday: '2007-09-01', school: '市第一中学', grade: '高一' },
   ])
 
   await env.page.goBack()

@@ -2,7 +2,7 @@
 // questions, a part played with picture and sound, faster and full screen; stepping, the two pickers, the
 // toggles, share and copy, the answer and source text, and the back key with a picker open.
 import { expect, it } from 'vitest'
-import { useBrowser, type BrowserEnv } from './support/harness'
+import { MASKED, useBrowser, type BrowserEnv } from './support/harness'
 
 const env = useBrowser()
 const ME = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', phone: '13800000000', name: '小明同学' }
@@ -45,7 +45,7 @@ it('from the home tab a hot paper opens its questions; a part plays with picture
   expect(await title().textContent()).toBe(`${paperTitle}第1题`)
   expect(await counter().textContent()).toBe('1/5')
   const [sequence] = await env.requests('/question_sequence/')
-  expect(sequence.fields).toMatchObject({ user_id: '10001', userguid: ME.userguid, sort_id: '2', type: '1', category: '100' })
+  expect(sequence.fields).toMatchObject({ user_id: '10001', userguid: MASKED, sort_id: '2', type: '1', category: '100' })
   await expect.poll(() => player().locator('.content-view__picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await env.screenshot('question-player')
 

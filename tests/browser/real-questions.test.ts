@@ -2,7 +2,7 @@
 // question of the wrong-question book taken out of the book, shared and played full screen; a demo code's
 // question played in place; the home tab's formula lookup down to one formula's pictures.
 import { expect, it } from 'vitest'
-import { useBrowser } from './support/harness'
+import { MASKED, useBrowser } from './support/harness'
 
 const env = useBrowser()
 const ME = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', phone: '13800000000', name: '小明同学' }
@@ -57,7 +57,7 @@ it('a demo code opens its question, which plays in place under its cover; the re
   expect(await top().locator('.content-view__title').textContent()).toBe('2024年物理新高考Ⅰ卷第3题')
   expect(await top().locator('.content-view__button').allTextContents()).toEqual(['答案', '公式', '笔记'])
   const [asked] = await env.requests('/questionbycode/')
-  expect(asked.fields).toEqual({ userguid: ME.userguid, user_id: '10001', thread: 'Wl45Kx' })
+  expect(asked.fields).toEqual({ userguid: MASKED, user_id: '10001', thread: 'Wl45Kx' })
   await env.screenshot('scan-player')
 
   await top().getByRole('button', { name: '播放视频' }).tap()

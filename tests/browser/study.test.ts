@@ -2,7 +2,7 @@
 // tab through its introduction into the player, section by section; a topic's discussion paged by scrolling,
 // with a swipe between the tabs and a post of 3 stars; a synchronised course's introduction on to its player.
 import { expect, it } from 'vitest'
-import { useBrowser } from './support/harness'
+import { MASKED, useBrowser } from './support/harness'
 import { drag } from './support/touch'
 
 const env = useBrowser()
@@ -107,7 +107,7 @@ it('pages a topic\'s discussion by scrolling, swipes between the tabs, and posts
   await editor.waitFor({ state: 'hidden' })
   await rows.first().getByText('例题讲得很透 & 清楚').waitFor()
   expect((await env.requests('/comments/info')).map(r => r.fields)).toEqual([
-    { user_id: '10001', userguid: ME.userguid, obj_id: '2001', type: '2', star: '3', content: '例题讲得很透 & 清楚' },
+    { user_id: '10001', userguid: MASKED, obj_id: '2001', type: '2', star: '3', content: '例题讲得很透 & 清楚' },
   ])
   expect(await page().locator('.content-view__tab--active').textContent()).toBe('讨论(46)')
 

@@ -59,8 +59,6 @@ export function demoMaterial(): { id: number; title: string; message: string; to
   const rows = outcome.kind === 'reply' ? ((outcome.reply.body as { data: { results: unknown } }).data.results as Array<Record<string, string | number>>) : []
   const row = rows.find(m => Number(m.price) > 0 && Number(m.price_vip) > 0)
   if (!row) throw new Error('the demo service has no material that everybody pays for')
-  // the list lookup is the test's own; the service log keeps only what the pages asked
-  service.log.length = 0
   return { id: Number(row.id), title: String(row.title), message: '购买后可在购买记录中下载', totalmoney: String(row.price) }
 }
 

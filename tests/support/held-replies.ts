@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach } from 'vitest'
 import { API_PREFIX, type Fields } from '../../local-service'
 import { readFields } from '../../local-service/fields'
-import { server, service } from './service'
+import { received, server } from './service'
 
 export interface HeldRequest {
   fields: Fields
@@ -20,7 +20,7 @@ export function holdReplies(path: string): HeldRequest[] {
   server.use(
     http.post(`*${API_PREFIX}${path}`, async ({ request }) => {
       const { fields } = await readFields(request)
-      const outcome = service.handle({ method: 'POST', path, fields })
+      const outcome = received({ method: 'POST', path, fields })
       return new Promise<Response>(resolve => {
         held.push({
           fields,

@@ -2,11 +2,22 @@
 // handlers that serve `npm start` and the browser tests.
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
-import { API_PREFIX, createLocalService, type Override } from '../../local-service'
+import { API_PREFIX, createLocalService, type LoggedRequest, type Outcome, type Override, type ServiceRequest } from '../../local-service'
 import { readFields, replyPayload } from '../../local-service/fields'
 import { daysAgo } from '../../local-service/handlers/dates'
 
 export const service = createLocalService()
+
+// What the pages sent, as they sent it: the service's own log masks passwords and userguids, which page tests
+// compare. It lives in the test process alone.
+const sent: LoggedRequest[] = []
+
+/** Hands a request a page sent to the service, and keeps it as sent. */
+export function received(req: ServiceRequest): Outcome {
+  const { method, path, fields, files } = req
+  sent.push({ method, path, fields: { ...fields }, ...(files && { files }), at: Date.now() })
+  return service.handle(req)
+}
 
 // Replies held back by a test, per path, in the order their requests will come.
 const held = new Map<string, Array<Promise<void>>>()
@@ -16,7 +27,7 @@ export const server = setupServer(
     const url = new URL(request.url)
     const { fields, files, uploads } = await readFields(request)
     const path = url.pathname.slice(url.pathname.indexOf(API_PREFIX) + API_PREFIX.length)
-    const outcome = service.handle({ method: request.method, path, fields, files, uploads })
+    const outcome = received({ method: request.method, path, fields, files, uploads })
     const gate = held.get(path)?.shift()
     if (gate) await gate
     if (outcome.kind === 'no-reply') return HttpResponse.error()
@@ -35,9 +46,14 @@ export function answer(path: string, override: Override): void {
   service.override(path, override)
 }
 
-/** The requests the service saw, optionally only those to one path. */
-export function requests(path?: string) {
-  return path ? service.log.filter(r => r.path === path) : [...service.log]
+/** The requests the pages sent the service, optionally only those to one path. */
+export function requests(path?: string): LoggedRequest[] {
+  return path ? sent.filter(r => r.path === path) : [...sent]
+}
+
+/** Forgets the requests sent so far. */
+export function clearRequests(): void {
+  sent.length = 0
 }
 
 /**

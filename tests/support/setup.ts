@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
-import { clearHeld, server, service } from './service'
+import { clearHeld, clearRequests, server, service } from './service'
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
@@ -8,6 +8,7 @@ beforeAll(async () => {
 })
 afterEach(() => {
   service.reset()
+  clearRequests()
   clearHeld()
   window.localStorage.clear()
 })

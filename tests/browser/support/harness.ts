@@ -4,6 +4,8 @@ import { resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import type { LoggedRequest, Override } from '../../../local-service/core'
+// The request log keeps no secret: a password or userguid that was sent reads as this.
+export { MASKED } from '../../../local-service/core'
 import { startLocalService, type RunningService } from '../../../local-service/server'
 import { findChromium, NO_CHROMIUM } from './chromium'
 
@@ -38,7 +40,7 @@ export function useBrowser({ app = 'app' }: BrowserOptions = {}): BrowserEnv {
   beforeAll(async () => {
     const executablePath = findChromium()
     if (!executablePath) throw new Error(NO_CHROMIUM)
-    service = await startLocalService({ appDir: resolve(app === 'fixture' ? 'dist-fixture' : 'dist') })
+    service = await startLocalService({ appDir: resolve(app === 'fixture' ? 'dist-fixture' : 'dist'), controls: true })
     browser = await chromium.launch({
       executablePath,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

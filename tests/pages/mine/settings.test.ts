@@ -9,7 +9,7 @@ import { mountApp, type MountedApp } from '../../support/app'
 import { answerModal, modal } from '../../support/checkout'
 import { fakeInstaller } from '../../support/device'
 import { failStorage, preloadPages, stored } from '../../support/forms'
-import { answer, requests, server, service } from '../../support/service'
+import { answer, clearRequests, requests, server } from '../../support/service'
 import { DEMO_USER, IDENTITY, plain, Route, rowOf, serviceRequests } from './support'
 
 preloadPages(Route.Mine, Route.Set, Route.Profile, Route.Password, Route.Avatar, 'pages/mine/mobile/mobile-change')
@@ -159,7 +159,7 @@ describe('the update check', () => {
 
   async function check() {
     const app = await openSettings()
-    service.log.length = 0
+    clearRequests()
     await tapCell(app, '检查更新')
     return app
   }
