@@ -58,13 +58,14 @@ describe('"/study/play" and "/study/info"', () => {
   })
 
   it('have a learned day, a day of examples only and a day of videos only; a day is learned once its videos are', () => {
-    const day = (n: number) => (post('/study/play', { thread: '4002' }).content as Section[])[n]
+    const me = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
+    const day = (n: number) => (post('/study/play', { ...me, thread: '4002' }).content as Section[])[n]
     expect(day(0).is_watch).toBe(1)
     expect(day(2)).toMatchObject({ intro: [], is_watch: 0 })
     expect(day(2).question.length).toBeGreaterThan(0)
     expect(day(3).question).toEqual([])
     const mark = (id: number, value: string) =>
-      post('/operation/', { user_id: '10001', userguid: 'g', op_id: String(id), op_type: '12', op_value: value, op_obj: '3' })
+      post('/operation/', { ...me, op_id: String(id), op_type: '12', op_value: value, op_obj: '3' })
     mark(day(0).intro[1].id, '0')
     expect(day(0).is_watch).toBe(0)
     day(1).intro.forEach(row => mark(row.id, '1'))

@@ -1,6 +1,6 @@
 // The account: SMS codes, login, registration, passwords, the phone, the user record,
 // the personal lists and the user's own comments, and the avatar upload with the pictures it keeps.
-import { API_PREFIX, ok, refuse, type Fields, type Route, type ServiceState, type Upload } from '../core'
+import { API_PREFIX, failure, ok, refuse, type Fields, type Route, type ServiceReply, type ServiceState, type Upload } from '../core'
 import { area, tail } from './demo'
 
 export interface DemoUser {
@@ -17,13 +17,13 @@ export interface DemoUser {
   money: string
 }
 
-type StoredUser = DemoUser & { password: string; uid?: string }
+export type StoredUser = DemoUser & { password: string; uid?: string }
 
 interface Account {
   users: StoredUser[]
   nextId: number
   /** Uploaded avatars by file name ("<user id>-<n>.png"), served back under "/head_img/". */
-  heads: Record<string, Upload>
+  heads: Map<string, Upload>
 }
 
 /** The demo account: phone "13800000000" (or account number "800123") with password "123456". */
@@ -71,7 +71,7 @@ export function seedAccount(): Account {
       },
     ],
     nextId: 10002,
-    heads: {},
+    heads: new Map(),
   }
 }
 
@@ -85,10 +85,45 @@ function record(user: DemoUser & { password?: string; uid?: string }): DemoUser 
   return rest
 }
 
-/** The user a request names, by `user_id`; the demo user when it names none we know. */
-export function userOf(state: ServiceState, fields: Fields): DemoUser & { password: string } {
-  const users = account(state).users
-  return users.find(u => String(u.id) === fields.user_id) ?? users[0]
+/** The demo account's id: the demo data of its own (logs, lists, marks it starts with) answer it alone. */
+export const DEMO_ID = 10001
+
+/** Whom a request speaks for. */
+export type Caller =
+  | { kind: 'account'; user: StoredUser }
+  /** No `user_id`, or one that names no account. */
+  | { kind: 'nobody' }
+  /** An account whose `userguid` the request does not hold (any more): logged out elsewhere. */
+  | { kind: 'stale' }
+
+/** The account the request's `user_id` and `userguid` name together. */
+export function callerOf(state: ServiceState, fields: Fields): Caller {
+  const user = named(state, fields)
+  if (!user) return { kind: 'nobody' }
+  return user.userguid === fields.userguid ? { kind: 'account', user } : { kind: 'stale' }
+}
+
+const SIGNED_OUT = failure(401, '登录已失效')
+const LOGIN_FIRST = refuse('请先登录')
+
+/**
+ * Answers for whoever the request speaks for: `act` gets the account, or undefined for nobody; a userguid that no
+ * longer matches its account is the 401 that logs the app out.
+ */
+export function asCaller(state: ServiceState, fields: Fields, act: (user: StoredUser | undefined) => ServiceReply): ServiceReply {
+  const caller = callerOf(state, fields)
+  if (caller.kind === 'stale') return SIGNED_OUT
+  return act(caller.kind === 'account' ? caller.user : undefined)
+}
+
+/** Answers for an account only: without one the request gets `nobody` (a refusal that asks to log in by default). */
+export function asAccount(state: ServiceState, fields: Fields, act: (user: StoredUser) => ServiceReply, nobody: ServiceReply = LOGIN_FIRST): ServiceReply {
+  return asCaller(state, fields, user => (user ? act(user) : nobody))
+}
+
+/** The account of an id the service itself keeps (an order's), never a request's. */
+export function userById(state: ServiceState, id: string | number): StoredUser | undefined {
+  return account(state).users.find(u => String(u.id) === String(id))
 }
 
 /** The account an account number ("Vemo号") names, if any. */
@@ -115,18 +150,19 @@ function byPhone(state: ServiceState, phone: string): StoredUser | undefined {
   return account(state).users.find(u => u.phone !== '' && u.phone === phone)
 }
 
-/** The user `user_id` names, without the demo fallback: a write needs a real account. */
-function named(state: ServiceState, fields: Fields): StoredUser | undefined {
-  return account(state).users.find(u => String(u.id) === fields.user_id)
+/**
+ * The account `user_id` names, by the id alone: for the paths the app names the account by its id alone (the
+ * phone binding, the test answers, the purchase record, the avatar upload's path).
+ */
+export function named(state: ServiceState, fields: Fields): StoredUser | undefined {
+  return fields.user_id ? userById(state, fields.user_id) : undefined
 }
 
 /** "/modify_user_info/" sends the sex as a number and the school year as its name; the record keeps others. */
-const SEX_BY_NUMBER: Record<string, string> = { '0': '女', '1': '男', '2': '保密' }
-const GRADE_BY_NAME: Record<string, number> = { 高一: 1, 高二: 2, 高三: 3 }
+const SEX_BY_NUMBER = new Map([['0', '女'], ['1', '男'], ['2', '保密']])
+const GRADE_BY_NAME = new Map([['高一', 1], ['高二', 2], ['高三', 3]])
 
 const MAX_HEAD_BYTES = 1024 * 1024
-
-const SIGNED_OUT = { status: 401, body: { status: 'error', message: '登录已失效', data: {} } }
 
 function newUser(state: ServiceState, fields: Partial<DemoUser> & { password: string; uid?: string }): StoredUser {
   const a = account(state)
@@ -207,14 +243,14 @@ export const accountRoutes: Route[] = [
   {
     method: 'POST',
     path: '/modify_pass/',
-    handle: (req, state) => {
-      const user = userOf(state, req.fields)
-      const { old_pass = '', new_pass = '' } = req.fields
-      if (user.password === '' || user.password !== old_pass) return refuse('原密码不正确')
-      if (!passwordAccepted(new_pass)) return refuse('密码格式不正确')
-      user.password = new_pass
-      return ok({}, '密码修改成功')
-    },
+    handle: (req, state) =>
+      asAccount(state, req.fields, user => {
+        const { old_pass = '', new_pass = '' } = req.fields
+        if (user.password === '' || user.password !== old_pass) return refuse('原密码不正确')
+        if (!passwordAccepted(new_pass)) return refuse('密码格式不正确')
+        user.password = new_pass
+        return ok({}, '密码修改成功')
+      }),
   },
   {
     method: 'POST',
@@ -236,39 +272,38 @@ export const accountRoutes: Route[] = [
   {
     method: 'POST',
     path: '/set_user_phone/changephone',
-    handle: (req, state) => {
-      const user = named(state, req.fields)
-      if (!user || user.userguid !== req.fields.userguid) return SIGNED_OUT
-      const { phone = '', verify } = req.fields
-      const refusal = codeRefusal(phone, verify)
-      if (refusal) return refuse(refusal)
-      if (phone === user.phone) return refuse('新手机号与当前手机号相同')
-      if (byPhone(state, phone)) return refuse('该手机号已被其他账号绑定')
-      user.phone = phone
-      return ok(record(user), '更换成功')
-    },
+    handle: (req, state) =>
+      asAccount(state, req.fields, user => {
+        const { phone = '', verify } = req.fields
+        const refusal = codeRefusal(phone, verify)
+        if (refusal) return refuse(refusal)
+        if (phone === user.phone) return refuse('新手机号与当前手机号相同')
+        if (byPhone(state, phone)) return refuse('该手机号已被其他账号绑定')
+        user.phone = phone
+        return ok(record(user), '更换成功')
+      }),
   },
-  { method: 'POST', path: '/user_info/', handle: (req, state) => ok(record(userOf(state, req.fields))) },
+  { method: 'POST', path: '/user_info/', handle: (req, state) => asAccount(state, req.fields, user => ok(record(user))) },
   {
     method: 'POST',
     path: '/modify_user_info/',
-    handle: (req, state) => {
-      // The profile travels in other forms than the record keeps it: sex as 0, 1 or 2, the school year as its name.
-      const user = userOf(state, req.fields)
-      const { name, birthday, school } = req.fields
-      const sex = SEX_BY_NUMBER[req.fields.sex ?? '']
-      const grade = GRADE_BY_NAME[req.fields.grade ?? '']
-      if (name !== undefined && name.trim() === '') return refuse('名字不能为空')
-      if (birthday && !/^\d{4}-\d{2}-\d{2}$/.test(birthday)) return refuse('生日格式不正确')
-      Object.assign(user, {
-        ...(name !== undefined && { name }),
-        ...(sex !== undefined && { sex }),
-        ...(birthday !== undefined && { birthday }),
-        ...(school !== undefined && { school }),
-        ...(grade !== undefined && { grade }),
-      })
-      return ok(record(user), '修改成功')
-    },
+    handle: (req, state) =>
+      asAccount(state, req.fields, user => {
+        // The profile travels in other forms than the record keeps it: sex as 0, 1 or 2, the school year as its name.
+        const { name, birthday, school } = req.fields
+        const sex = SEX_BY_NUMBER.get(req.fields.sex ?? '')
+        const grade = GRADE_BY_NAME.get(req.fields.grade ?? '')
+        if (name !== undefined && name.trim() === '') return refuse('名字不能为空')
+        if (birthday && !/^\d{4}-\d{2}-\d{2}$/.test(birthday)) return refuse('生日格式不正确')
+        Object.assign(user, {
+          ...(name !== undefined && { name }),
+          ...(sex !== undefined && { sex }),
+          ...(birthday !== undefined && { birthday }),
+          ...(school !== undefined && { school }),
+          ...(grade !== undefined && { grade }),
+        })
+        return ok(record(user), '修改成功')
+      }),
   },
   {
     method: 'POST',
@@ -278,11 +313,11 @@ export const accountRoutes: Route[] = [
       const picture = req.uploads?.img_file
       if (!picture || !picture.type.startsWith('image/')) return { status: 400, body: { status: 'error', message: '请选择图片', data: {} } }
       if (picture.bytes.length > MAX_HEAD_BYTES) return { status: 413, body: { status: 'error', message: '图片太大', data: {} } }
-      const user = account(state).users.find(u => String(u.id) === tail(req.path))
+      const user = userById(state, tail(req.path))
       if (!user) return { status: 404, body: { status: 'error', message: '用户不存在', data: {} } }
       const heads = account(state).heads
-      const file = `${user.id}-${Object.keys(heads).filter(name => name.startsWith(`${user.id}-`)).length + 1}.png`
-      heads[file] = picture
+      const file = `${user.id}-${[...heads.keys()].filter(name => name.startsWith(`${user.id}-`)).length + 1}.png`
+      heads.set(file, picture)
       user.head = `${API_PREFIX}/head_img/${file}`
       return ok({ head: user.head }, '上传成功')
     },
@@ -291,7 +326,7 @@ export const accountRoutes: Route[] = [
     method: 'GET',
     path: /^\/head_img\/[^/]+$/,
     handle: (req, state) => {
-      const picture = account(state).heads[tail(req.path)]
+      const picture = account(state).heads.get(tail(req.path))
       return picture ? { status: 200, body: picture.bytes, contentType: picture.type } : { status: 404, body: 'not found', contentType: 'text/plain' }
     },
   },

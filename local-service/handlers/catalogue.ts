@@ -304,19 +304,19 @@ const topicCard = (id: number) => topicsOf(0, 3).find(t => t.id === id)
 
 // The topics and plans a banner ("1"), a message ("2") or the start-up pop-up ("4") names, by "type:id" of
 // the entry; another entry of a known source gets that source's usual list.
-const TOPIC_LISTS: Record<string, number[]> = {
-  '1': [2001, 2003, 2006, 2007],
-  '2': [2001, 2002],
-  '4': [2002, 2005],
-}
-const STUDY_LISTS: Record<string, number[]> = {
-  '1': [4001, 4002],
-  '2': [4001, 4002],
-  '4': [4002, 4005, 4006],
-}
+const TOPIC_LISTS = new Map([
+  ['1', [2001, 2003, 2006, 2007]],
+  ['2', [2001, 2002]],
+  ['4', [2002, 2005]],
+])
+const STUDY_LISTS = new Map([
+  ['1', [4001, 4002]],
+  ['2', [4001, 4002]],
+  ['4', [4002, 4005, 4006]],
+])
 
-function listFor<T>(lists: Record<string, number[]>, fields: Fields, find: (id: number) => T | undefined): T[] {
-  const ids = lists[`${fields.type}:${fields.id}`] ?? lists[fields.type ?? ''] ?? []
+function listFor<T>(lists: Map<string, number[]>, fields: Fields, find: (id: number) => T | undefined): T[] {
+  const ids = lists.get(`${fields.type}:${fields.id}`) ?? lists.get(fields.type ?? '') ?? []
   return ids.flatMap(id => find(id) ?? [])
 }
 
@@ -327,27 +327,36 @@ function namedPlan(id: number): Card | undefined {
 // ---- Prompts ---------------------------------------------------------------------------------------------
 
 /** Each catalogue's prompts, taken in turn: a text, then a picture. */
-const PROMPTS: Record<string, Array<{ tipstype: number; content: string; imgurl: string }>> = {
-  '200202': [
-    { tipstype: 1, content: '专题学习，从基础开始，循序渐进！', imgurl: '' },
-    { tipstype: 2, content: '', imgurl: '/media/prompt-topic.png' },
+const PROMPTS = new Map<string, Array<{ tipstype: number; content: string; imgurl: string }>>([
+  [
+    '200202',
+    [
+      { tipstype: 1, content: '专题学习，从基础开始，循序渐进！', imgurl: '' },
+      { tipstype: 2, content: '', imgurl: '/media/prompt-topic.png' },
+    ],
   ],
-  '200203': [
-    { tipstype: 1, content: '同步课跟着课本走，预习复习都不怕！', imgurl: '' },
-    { tipstype: 2, content: '', imgurl: '/media/prompt-synchro.png' },
+  [
+    '200203',
+    [
+      { tipstype: 1, content: '同步课跟着课本走，预习复习都不怕！', imgurl: '' },
+      { tipstype: 2, content: '', imgurl: '/media/prompt-synchro.png' },
+    ],
   ],
-  '200204': [
-    { tipstype: 1, content: '定好学习计划，每天进步一点点！', imgurl: '' },
-    { tipstype: 2, content: '', imgurl: '/media/prompt-study.png' },
+  [
+    '200204',
+    [
+      { tipstype: 1, content: '定好学习计划，每天进步一点点！', imgurl: '' },
+      { tipstype: 2, content: '', imgurl: '/media/prompt-study.png' },
+    ],
   ],
-}
+])
 
 function prompt(state: ServiceState, itemtype = '') {
-  const turns = PROMPTS[itemtype]
+  const turns = PROMPTS.get(itemtype)
   if (!turns) return []
-  const asked = area<Record<string, number>>(state, 'cataloguePrompts', () => ({}))
-  const n = asked[itemtype] ?? 0
-  asked[itemtype] = n + 1
+  const asked = area(state, 'cataloguePrompts', () => new Map<string, number>())
+  const n = asked.get(itemtype) ?? 0
+  asked.set(itemtype, n + 1)
   return [turns[n % turns.length]]
 }
 

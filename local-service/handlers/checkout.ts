@@ -3,7 +3,7 @@
 // granted, only when an order is paid: by the balance and coupon alone, by a (simulated) payment app, or by a
 // parent who scanned a code.
 import { ok, refuse, rows, type Fields, type Route, type ServiceState } from '../core'
-import { userOf, type DemoUser } from './account'
+import { asAccount, asCaller, userById, type DemoUser } from './account'
 import { area, tail } from './demo'
 import { addDays, daysAgo, now, stamp, today } from './dates'
 import { grantMaterial, materialFor, ownsMaterial } from './shop'
@@ -89,9 +89,10 @@ export interface Order {
 interface CheckoutState {
   orders: Order[]
   nextOrder: number
-  coupons: Record<string, StoredCoupon[]>
-  /** VIP days per user and kind. */
-  vipDays: Record<string, Record<number, number>>
+  /** By user id. */
+  coupons: Map<string, StoredCoupon[]>
+  /** VIP days per user id and kind. */
+  vipDays: Map<string, Map<number, number>>
 }
 
 export function seedCheckout(): CheckoutState {
@@ -108,8 +109,8 @@ export function seedCheckout(): CheckoutState {
       },
     ],
     nextOrder: 2,
-    coupons: {},
-    vipDays: {},
+    coupons: new Map(),
+    vipDays: new Map(),
   }
 }
 
@@ -128,18 +129,23 @@ const yuan = (amount: number): string => (amount / 100).toFixed(2)
 /** The user's coupons, spent ones included. */
 export function couponsOf(state: ServiceState, user: DemoUser): StoredCoupon[] {
   const all = checkout(state).coupons
-  return (all[String(user.id)] ??= demoCoupons())
+  const key = String(user.id)
+  if (!all.has(key)) all.set(key, demoCoupons())
+  return all.get(key)!
 }
 
 /** The user's VIP days of one kind. */
 export function vipDays(state: ServiceState, userId: string | number, kind: number): number {
-  return checkout(state).vipDays[String(userId)]?.[kind] ?? 0
+  return checkout(state).vipDays.get(String(userId))?.get(kind) ?? 0
 }
 
 /** Adds `days` VIP days of one kind to the user's. */
 export function grantVipDays(state: ServiceState, userId: string | number, kind: number, days: number): void {
-  const held = (checkout(state).vipDays[String(userId)] ??= {})
-  held[kind] = (held[kind] ?? 0) + days
+  const all = checkout(state).vipDays
+  const key = String(userId)
+  if (!all.has(key)) all.set(key, new Map())
+  const held = all.get(key)!
+  held.set(kind, (held.get(kind) ?? 0) + days)
 }
 
 /** The user's paid orders, oldest first: what the purchase logs, the challenge and the materials build on. */
@@ -210,8 +216,7 @@ function alipayText(orderId: string, due: number, subject: string): string {
   return `app_id=2021000000000000&method=alipay.trade.app.pay&out_trade_no=${orderId}&total_amount=${yuan(due)}&subject=${encodeURIComponent(subject)}`
 }
 
-function create(state: ServiceState, fields: Fields) {
-  const user = userOf(state, fields)
+function create(state: ServiceState, user: DemoUser, fields: Fields) {
   const product = productOf(state, user, fields)
   if (typeof product === 'string') return refuse(product)
   const pay = Number(fields.pay)
@@ -254,7 +259,8 @@ const STATUS_REFUSAL: Record<Exclude<OrderStatus, 'open'>, string> = { paid: '�
 function pay(state: ServiceState, order: Order | undefined, message: string) {
   if (!order) return refuse('订单不存在')
   if (order.status !== 'open') return refuse(STATUS_REFUSAL[order.status])
-  const user = userOf(state, { user_id: order.user_id })
+  const user = userById(state, order.user_id)
+  if (!user) return refuse('用户不存在')
   const coupon = order.coupon_id === null ? undefined : couponsOf(state, user).find(k => k.id === order.coupon_id)
   if (coupon?.used) return refuse('优惠券已被使用')
   if (fen(user.money) < order.balance) return refuse('余额不足')
@@ -275,20 +281,21 @@ export const checkoutRoutes: Route[] = [
   {
     method: 'POST',
     path: '/pay_list/viplist',
-    handle: (req, state) => {
-      const user = userOf(state, req.fields)
-      return ok({
-        results: VIP_PACKAGES.map(({ days: _days, ...row }) => row),
-        vipday: vipDays(state, user.id, KIND.Vip),
-        vipmessage: '开通后立即生效，可与单科VIP同时使用',
-        // The longest of the single-subject memberships.
-        subjectday: Math.max(...SUBJECT_KINDS.map(kind => vipDays(state, user.id, kind))),
-        subjectmessage: '单科VIP只对所选科目或栏目有效',
-      })
-    },
+    // The packages answer anybody; the days held are the account's.
+    handle: (req, state) =>
+      asCaller(state, req.fields, user =>
+        ok({
+          results: VIP_PACKAGES.map(({ days: _days, ...row }) => row),
+          vipday: user ? vipDays(state, user.id, KIND.Vip) : 0,
+          vipmessage: '开通后立即生效，可与单科VIP同时使用',
+          // The longest of the single-subject memberships.
+          subjectday: user ? Math.max(...SUBJECT_KINDS.map(kind => vipDays(state, user.id, kind))) : 0,
+          subjectmessage: '单科VIP只对所选科目或栏目有效',
+        }),
+      ),
   },
   { method: 'POST', path: '/pay_list/money', handle: () => ok({ results: MONEY_PACKAGES, moneymessage: '余额可用于购买课程和资料' }) },
-  { method: 'POST', path: '/create_order_v3/', handle: (req, state) => create(state, req.fields) },
+  { method: 'POST', path: '/create_order_v3/', handle: (req, state) => asAccount(state, req.fields, user => create(state, user, req.fields)) },
   {
     // Completes an order that the balance and coupon cover whole.
     method: 'GET',
@@ -330,11 +337,12 @@ export const checkoutRoutes: Route[] = [
   {
     method: 'POST',
     path: '/my_cash/use',
-    handle: (req, state) => {
-      const scope = scopeOfThread(req.fields.thread)
-      const usable = scope ? couponsOf(state, userOf(state, req.fields)).filter(k => !k.used && k.scopes.includes(scope)) : []
-      return ok({ results: usable.length ? usable.map(couponRow) : '' })
-    },
+    handle: (req, state) =>
+      asCaller(state, req.fields, user => {
+        const scope = scopeOfThread(req.fields.thread)
+        const usable = scope && user ? couponsOf(state, user).filter(k => !k.used && k.scopes.includes(scope)) : []
+        return ok({ results: usable.length ? usable.map(couponRow) : '' })
+      }),
   },
-  { method: 'POST', path: '/my_cash/', handle: (req, state) => rows(couponsOf(state, userOf(state, req.fields)).filter(k => !k.used).map(couponRow)) },
+  { method: 'POST', path: '/my_cash/', handle: (req, state) => asCaller(state, req.fields, user => rows(user ? couponsOf(state, user).filter(k => !k.used).map(couponRow) : [])) },
 ]

@@ -1,5 +1,6 @@
 // The learner boards with the ranking prompts, the encouragement sayings and the break videos.
-import { ok, rows, type Fields, type Route, type ServiceState } from '../core'
+import { ok, rows, type Route, type ServiceState } from '../core'
+import { asCaller, type DemoUser } from './account'
 import { area } from './demo'
 
 // The learners of the demo boards, best first; each board shows a dozen of them in its own order.
@@ -29,26 +30,13 @@ const BOARDS: Record<string, BoardKind> = {
   '/top_user/rank': { offset: 1, top: 300, step: 20, place: 3, ownScore: 0 },
 }
 
-interface DemoLearner {
-  head?: string
-  name?: string
-}
-
-/** The logged-in user as the account keeps it, when the request names one. */
-function userOf(state: ServiceState, fields: Fields): DemoLearner | undefined {
-  if (!fields.user_id) return undefined
-  const users = (state.account as { users?: Array<DemoLearner & { id: number }> } | undefined)?.users ?? []
-  return users.find(user => String(user.id) === fields.user_id) ?? { head: '/media/avatar.png', name: '同学' }
-}
-
-/** A board: its rows, and the standing of the user the request names (nobody's when it names none). */
-function board(kind: BoardKind, state: ServiceState, fields: Fields) {
-  const user = userOf(state, fields)
+/** A board: its rows, and the standing of the account the request names (nobody's when it names none). */
+function board(kind: BoardKind, user: DemoUser | undefined) {
   const results = Array.from({ length: BOARD_SIZE }, (_, i) => {
     const learner = (kind.offset + i) % LEARNERS.length
     return { head: AVATARS[learner % AVATARS.length], name: LEARNERS[learner], person_score: kind.top - i * kind.step }
   })
-  if (user && kind.place) results[kind.place - 1] = { ...results[kind.place - 1], head: user.head ?? '', name: user.name ?? '' }
+  if (user && kind.place) results[kind.place - 1] = { ...results[kind.place - 1], head: user.head, name: user.name }
   return ok({
     head: user?.head ?? '',
     username: user?.name ?? '',
@@ -59,14 +47,17 @@ function board(kind: BoardKind, state: ServiceState, fields: Fields) {
 }
 
 /** The ranking prompts: none for the day, a toast for the week, a picture for the month. */
-const RANK_PROMPTS: Record<string, unknown[]> = {
-  '30030401': [],
-  '30030402': [
-    { tipstype: 1, content: '本周你已学习3小时，超过了80%的同学！', imgurl: '' },
-    { tipstype: 2, content: '', imgurl: '/media/rank-prompt.png' },
+const RANK_PROMPTS = new Map<string, unknown[]>([
+  ['30030401', []],
+  [
+    '30030402',
+    [
+      { tipstype: 1, content: '本周你已学习3小时，超过了80%的同学！', imgurl: '' },
+      { tipstype: 2, content: '', imgurl: '/media/rank-prompt.png' },
+    ],
   ],
-  '30030403': [{ tipstype: 2, content: '', imgurl: '/media/rank-prompt.png' }],
-}
+  ['30030403', [{ tipstype: 2, content: '', imgurl: '/media/rank-prompt.png' }]],
+])
 
 const SAYINGS = [
   '坚持就是胜利，加油！',
@@ -128,8 +119,8 @@ const BREAK_VIDEOS = [
 ]
 
 export const classroomRoutes: Route[] = [
-  ...Object.entries(BOARDS).map(([path, kind]): Route => ({ method: 'POST', path, handle: (req, state) => board(kind, state, req.fields) })),
-  { method: 'POST', path: '/interactivelogic/rank', handle: req => rows(RANK_PROMPTS[req.fields.itemtype ?? ''] ?? []) },
+  ...Object.entries(BOARDS).map(([path, kind]): Route => ({ method: 'POST', path, handle: (req, state) => asCaller(state, req.fields, user => board(kind, user)) })),
+  { method: 'POST', path: '/interactivelogic/rank', handle: req => rows(RANK_PROMPTS.get(req.fields.itemtype ?? '') ?? []) },
   { method: 'GET', path: '/encouragement/list', handle: (_req, state) => sayings(state) },
   // Sent by the page without the service client: it reads `data.results` whatever else the reply holds.
   { method: 'POST', path: '/breakvideo/videolist', handle: () => rows(BREAK_VIDEOS) },

@@ -1,9 +1,9 @@
 // Comments on questions, courses and study plans, and the replies to a comment. Posted comments and replies
 // stay in memory; likes are the marks "/operation/" keeps (object 5), added to the seeded counts.
 import { ok, refuse, type Route, type ServiceState } from '../core'
-import { userOf } from './account'
+import { asAccount, asCaller, type DemoUser } from './account'
 import { daysAgo, stamp } from './dates'
-import { area, mark, paged } from './demo'
+import { area, mark, paged, tally } from './demo'
 
 interface Comment {
   id: number
@@ -85,10 +85,9 @@ function comments(state: ServiceState): Comments {
   return area(state, 'comments', seedComments)
 }
 
-function withPraise(state: ServiceState, c: Comment) {
-  const praised = mark(state, 5, c.id, 1)
+function withPraise(state: ServiceState, who: DemoUser | undefined, c: Comment) {
   const { id, user_head, user_name, is_vip, user_level, content, create_time } = c
-  return { id, user_head, user_name, is_vip, user_level, content, create_time, praise: c.praise + praised, is_praise: praised }
+  return { id, user_head, user_name, is_vip, user_level, content, create_time, praise: c.praise + tally(state, 5, c.id, 1), is_praise: mark(state, who, 5, c.id, 1) }
 }
 
 function repliesTo(state: ServiceState, id: number | string): Comment[] {
@@ -103,47 +102,49 @@ export const commentRoutes: Route[] = [
   {
     method: 'POST',
     path: '/comments/onelist',
-    handle: (req, state) => {
-      const list = comments(state).list.filter(c => c.obj_id === req.fields.id && c.type === req.fields.type)
-      const rows = list.map(c => {
-        const { id, user_head, user_name, is_vip, user_level, content, create_time, praise, is_praise } = withPraise(state, c)
-        return { id, user_head, user_name, is_vip, user_level, content, create_time, reply_num: repliesTo(state, c.id).length, is_praise, praise }
-      })
-      return paged(rows, req.fields.pageindex, { total: list.length, stars: stars(list) })
-    },
+    handle: (req, state) =>
+      asCaller(state, req.fields, who => {
+        const list = comments(state).list.filter(c => c.obj_id === req.fields.id && c.type === req.fields.type)
+        const rows = list.map(c => {
+          const { id, user_head, user_name, is_vip, user_level, content, create_time, praise, is_praise } = withPraise(state, who, c)
+          return { id, user_head, user_name, is_vip, user_level, content, create_time, reply_num: repliesTo(state, c.id).length, is_praise, praise }
+        })
+        return paged(rows, req.fields.pageindex, { total: list.length, stars: stars(list) })
+      }),
   },
   {
     method: 'POST',
     path: '/comments/twolist',
-    handle: (req, state) => {
-      const list = repliesTo(state, req.fields.id ?? '')
-      return paged(list.map(c => withPraise(state, c)), req.fields.pageindex, { total: list.length })
-    },
+    handle: (req, state) =>
+      asCaller(state, req.fields, who => {
+        const list = repliesTo(state, req.fields.id ?? '')
+        return paged(list.map(c => withPraise(state, who, c)), req.fields.pageindex, { total: list.length })
+      }),
   },
   {
     method: 'POST',
     path: '/comments/info',
-    handle: (req, state) => {
-      const content = req.fields.content ?? ''
-      if (!content.trim()) return refuse('评论内容不能为空')
-      const star = Number(req.fields.star)
-      if (!Number.isInteger(star) || star < 1 || star > 5) return refuse('评分不正确')
-      const store = comments(state)
-      const author = userOf(state, req.fields)
-      store.list.unshift({
-        id: store.nextId++,
-        obj_id: req.fields.obj_id ?? '',
-        type: req.fields.type ?? '',
-        user_head: author.head,
-        user_name: author.name,
-        is_vip: 0,
-        user_level: 3,
-        content,
-        star,
-        create_time: '刚刚',
-        praise: 0,
-      })
-      return ok({}, '评论成功')
-    },
+    handle: (req, state) =>
+      asAccount(state, req.fields, author => {
+        const content = req.fields.content ?? ''
+        if (!content.trim()) return refuse('评论内容不能为空')
+        const star = Number(req.fields.star)
+        if (!Number.isInteger(star) || star < 1 || star > 5) return refuse('评分不正确')
+        const store = comments(state)
+        store.list.unshift({
+          id: store.nextId++,
+          obj_id: req.fields.obj_id ?? '',
+          type: req.fields.type ?? '',
+          user_head: author.head,
+          user_name: author.name,
+          is_vip: 0,
+          user_level: 3,
+          content,
+          star,
+          create_time: '刚刚',
+          praise: 0,
+        })
+        return ok({}, '评论成功')
+      }),
   },
 ]

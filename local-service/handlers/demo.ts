@@ -32,15 +32,30 @@ export function numberOr(text: string | undefined, fallback: number): number {
   return text !== undefined && text !== '' && Number.isFinite(value) ? value : fallback
 }
 
-/** A mark set by "/operation/", keyed by object kind, target and type; `unset` (0 by default) when never set. */
-export function mark(state: ServiceState, obj: number, id: string | number, type: number, unset: 0 | 1 = 0): 0 | 1 {
-  const marks = area<Record<string, 0 | 1>>(state, 'marks', () => ({}))
-  return marks[`${obj}:${id}:${type}`] ?? unset
+/** The marks "/operation/" keeps, per account: by object kind, target and type. */
+type Marks = Map<number, Map<string, 0 | 1>>
+
+const markKey = (obj: number | string | undefined, id: string | number | undefined, type: number | string | undefined) => `${obj}:${id}:${type}`
+
+function marksOf(state: ServiceState): Marks {
+  return area<Marks>(state, 'marks', () => new Map())
 }
 
-export function setMark(state: ServiceState, fields: Fields): void {
-  const marks = area<Record<string, 0 | 1>>(state, 'marks', () => ({}))
-  marks[`${fields.op_obj}:${fields.op_id}:${fields.op_type}`] = fields.op_value === '1' ? 1 : 0
+/** The account's mark on a target; `unset` (0 by default) when it never set it, and for nobody. */
+export function mark(state: ServiceState, who: { id: number } | undefined, obj: number, id: string | number, type: number, unset: 0 | 1 = 0): 0 | 1 {
+  return (who && marksOf(state).get(who.id)?.get(markKey(obj, id, type))) ?? unset
+}
+
+/** How many accounts hold the mark on a target: what a praise count adds to the seeded one. */
+export function tally(state: ServiceState, obj: number, id: string | number, type: number): number {
+  const key = markKey(obj, id, type)
+  return [...marksOf(state).values()].filter(marks => marks.get(key) === 1).length
+}
+
+export function setMark(state: ServiceState, who: { id: number }, fields: Fields): void {
+  const marks = marksOf(state)
+  if (!marks.has(who.id)) marks.set(who.id, new Map())
+  marks.get(who.id)!.set(markKey(fields.op_obj, fields.op_id, fields.op_type), fields.op_value === '1' ? 1 : 0)
 }
 
 export const SUBJECTS = [

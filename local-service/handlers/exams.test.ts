@@ -50,7 +50,8 @@ it('stars and remark follow the letters, and the totals grow with each test of t
   expect(threeRight).toMatchObject({ star: 3, total_times: 2, total_star: 8, total_5: 1 })
   expect(threeRight.remark).not.toBe(allRight.remark)
   expect(threeRight.test_id).not.toBe(allRight.test_id)
-  expect(answer(() => '', '10002')).toMatchObject({ star: 0, total_times: 1, total_star: 0, total_5: 0 })
+  // The classmate's account keeps totals of its own.
+  expect(answer(() => '', '10100')).toMatchObject({ star: 0, total_times: 1, total_star: 0, total_5: 0 })
 })
 
 it('gives an earlier paper again by its test id, a test just taken too, and a paper for an id it does not know', () => {

@@ -2,6 +2,7 @@
 // papers again by their test id), and answers scored here, with stars and a remark that follow the letters and
 // totals that grow with each test of the user. Tests and totals are kept in memory.
 import { ok, refuse, rows, type Fields, type Route, type ServiceState } from '../core'
+import { asCaller, DEMO_ID, named, type DemoUser } from './account'
 import { area } from './demo'
 import { POINTS, QUESTIONS, type BankQuestion } from './question-bank'
 
@@ -37,23 +38,27 @@ interface Totals {
 }
 
 interface ExamsArea {
-  tests: Record<string, TakenTest>
-  totals: Record<string, Totals>
+  /** By test id. */
+  tests: Map<string, TakenTest>
+  /** By user id. */
+  totals: Map<string, Totals>
   next: number
 }
 
+const DEMO = String(DEMO_ID)
+
 // Earlier tests of the demo user that the study log offers to take again.
 const EARLIER: Record<string, Omit<TakenTest, 'questions'> & { from: (q: BankQuestion) => boolean }> = {
-  6001: { kind: 'exam', user_id: '10001', subject_id: '100', know_id: '', from: q => q.subject_id === 100 },
-  6002: { kind: 'exam', user_id: '10001', subject_id: '105', know_id: '', from: q => q.subject_id === 105 },
-  7001: { kind: 'evaluate', user_id: '10001', subject_id: '100', know_id: '1001', from: q => q.knowledge === 1001 },
-  7002: { kind: 'evaluate', user_id: '10001', subject_id: '103', know_id: '1031', from: q => q.knowledge === 1031 },
+  6001: { kind: 'exam', user_id: DEMO, subject_id: '100', know_id: '', from: q => q.subject_id === 100 },
+  6002: { kind: 'exam', user_id: DEMO, subject_id: '105', know_id: '', from: q => q.subject_id === 105 },
+  7001: { kind: 'evaluate', user_id: DEMO, subject_id: '100', know_id: '1001', from: q => q.knowledge === 1001 },
+  7002: { kind: 'evaluate', user_id: DEMO, subject_id: '103', know_id: '1031', from: q => q.knowledge === 1031 },
 }
 
 function exams(state: ServiceState): ExamsArea {
   return area<ExamsArea>(state, 'exams', () => ({
-    tests: Object.fromEntries(Object.entries(EARLIER).map(([id, { from, ...test }]) => [id, { ...test, questions: pick(from) }])),
-    totals: {},
+    tests: new Map(Object.entries(EARLIER).map(([id, { from, ...test }]) => [id, { ...test, questions: pick(from) }])),
+    totals: new Map(),
     next: FIRST_TEST_ID,
   }))
 }
@@ -89,10 +94,11 @@ function units(subject_id: string | undefined) {
   return rows(POINTS.filter(p => String(p.subject_id) === subject_id).map(p => ({ id: p.question_sort_id, name: p.title })))
 }
 
-// A test id the demo does not know (a study log of another demo) still gives a paper, chosen by the id.
-function earlierPaper(kind: TestKind, state: ServiceState, thread: string | undefined) {
-  const test = thread === undefined ? undefined : exams(state).tests[thread]
-  if (test) return paper(test.questions)
+// A test id the demo does not know (a study log of another demo), or one of another account's tests, still gives
+// a paper, chosen by the id.
+function earlierPaper(kind: TestKind, state: ServiceState, who: DemoUser | undefined, thread: string | undefined) {
+  const test = thread === undefined ? undefined : exams(state).tests.get(thread)
+  if (test && who && test.user_id === String(who.id)) return paper(test.questions)
   const n = Math.abs(Number.parseInt(thread ?? '', 10) || 0)
   if (kind === 'exam') {
     const subject = DRAWN_SUBJECTS[n % DRAWN_SUBJECTS.length]
@@ -120,35 +126,41 @@ function readPaper(text: string | undefined): Array<{ question_id: unknown; inpu
   }
 }
 
-/** Scores the letters, stores the test under a new id and adds it to the user's totals. */
+/**
+ * Scores the letters, stores the test under a new id and adds it to the user's totals. The app names the account
+ * by `user_id` alone here.
+ */
 function answer(kind: TestKind, state: ServiceState, fields: Fields) {
+  const account = named(state, fields)
+  if (!account) return refuse('请先登录')
   const entries = readPaper(fields.paper)
   if (!entries) return refuse('答题记录有误，请重新提交')
   const here = exams(state)
   const right = entries.filter(e => typeof e?.input === 'string' && e.input === testQuestion(Number(e.question_id))?.answer).length
   const star = entries.length ? Math.round((right / entries.length) * 5) : 0
-  const user = fields.user_id ?? ''
-  const totals = (here.totals[user] ??= { times: 0, stars: 0, fives: 0 })
+  const user = String(account.id)
+  if (!here.totals.has(user)) here.totals.set(user, { times: 0, stars: 0, fives: 0 })
+  const totals = here.totals.get(user)!
   totals.times += 1
   totals.stars += star
   if (star === 5) totals.fives += 1
   const test_id = here.next++
-  here.tests[test_id] = {
+  here.tests.set(String(test_id), {
     kind,
     user_id: user,
     subject_id: fields.subject_id ?? '',
     know_id: fields.know_id ?? '',
     questions: entries.map(e => Number(e?.question_id)).filter(Number.isFinite),
-  }
+  })
   return ok({ remark: REMARKS[star], star, test_id, total_5: totals.fives, total_star: totals.stars, total_times: totals.times })
 }
 
 export const examRoutes: Route[] = [
   { method: 'POST', path: '/exam/details', handle: req => paper(pick(q => String(q.subject_id) === req.fields.subject_id)) },
-  { method: 'POST', path: '/exam/oldexam', handle: (req, state) => earlierPaper('exam', state, req.fields.thread) },
+  { method: 'POST', path: '/exam/oldexam', handle: (req, state) => asCaller(state, req.fields, who => earlierPaper('exam', state, who, req.fields.thread)) },
   { method: 'POST', path: '/exam/answer', handle: (req, state) => answer('exam', state, req.fields) },
   { method: 'POST', path: '/evaluate/knowledge', handle: req => units(req.fields.subject_id) },
   { method: 'POST', path: '/evaluate/details', handle: req => paper(pick(q => String(q.knowledge) === req.fields.know_id)) },
-  { method: 'POST', path: '/evaluate/old', handle: (req, state) => earlierPaper('evaluate', state, req.fields.thread) },
+  { method: 'POST', path: '/evaluate/old', handle: (req, state) => asCaller(state, req.fields, who => earlierPaper('evaluate', state, who, req.fields.thread)) },
   { method: 'POST', path: '/evaluate/answer', handle: (req, state) => answer('evaluate', state, req.fields) },
 ]

@@ -10,14 +10,14 @@ interface KnowPoint {
   study?: number
 }
 
-const POINTS: Record<string, string[]> = {
-  '100': ['函数的单调性', '导数的几何意义', '三角恒等变换', '解三角形', '等差与等比数列', '数列求和', '立体几何中的角', '圆锥曲线的离心率', '概率与分布列', '不等式恒成立'],
-  '102': ['牛顿第二定律', '平抛运动', '圆周运动', '万有引力', '动能定理', '动量守恒', '电场强度', '闭合电路欧姆定律', '电磁感应', '带电粒子在磁场中'],
-  '103': ['物质的量', '离子反应', '氧化还原反应', '元素周期律', '化学平衡', '电离平衡', '电化学', '有机物的结构', '有机合成', '实验设计'],
-}
+const POINTS = new Map([
+  ['100', ['函数的单调性', '导数的几何意义', '三角恒等变换', '解三角形', '等差与等比数列', '数列求和', '立体几何中的角', '圆锥曲线的离心率', '概率与分布列', '不等式恒成立']],
+  ['102', ['牛顿第二定律', '平抛运动', '圆周运动', '万有引力', '动能定理', '动量守恒', '电场强度', '闭合电路欧姆定律', '电磁感应', '带电粒子在磁场中']],
+  ['103', ['物质的量', '离子反应', '氧化还原反应', '元素周期律', '化学平衡', '电离平衡', '电化学', '有机物的结构', '有机合成', '实验设计']],
+])
 
 function points(subjectId: string | undefined): KnowPoint[] {
-  const titles = POINTS[subjectId ?? ''] ?? POINTS['100']
+  const titles = POINTS.get(subjectId ?? '') ?? POINTS.get('100')!
   const base = (Number(subjectId) || 100) * 10
   return titles.map((title, i) => ({
     know_id: base + i + 1,
@@ -32,8 +32,8 @@ function accuracy(knowId: number): string {
 }
 
 function pointOf(knowId: string | undefined): KnowPoint | undefined {
-  return Object.keys(POINTS)
-    .flatMap(points)
+  return [...POINTS.keys()]
+    .flatMap(subject => points(subject))
     .find(p => String(p.know_id) === knowId)
 }
 

@@ -32,15 +32,18 @@ describe('the demo service', () => {
     expect(post('/login/', { phone: '13900000001', password: 'abc12345' }).status).toBe('ok')
   })
 
-  it('shows a toggle in the next play data, and clears it again', () => {
-    const report = { user_id: '10001', userguid: 'g', op_id: '2001', op_type: '2', op_obj: '1' }
-    expect(post('/topic/play', { thread: '2001' }).data.is_collection).toBe(0)
+  it("shows a toggle in the account's next play data, and clears it again", () => {
+    const me = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
+    const report = { ...me, op_id: '2001', op_type: '2', op_obj: '1' }
+    const collected = (path = '/topic/play', who: Record<string, string> = me) => post(path, { ...who, thread: '2001' }).data.is_collection
+    expect(collected()).toBe(0)
     post('/operation/', { ...report, op_value: '1' })
-    expect(post('/topic/play', { thread: '2001' }).data.is_collection).toBe(1)
-    // The same id as a study plan is another target.
-    expect(post('/study/play', { thread: '2001' }).data.is_collection).toBe(0)
+    expect(collected()).toBe(1)
+    // The same id as a study plan is another target; the mark is the account's own.
+    expect(collected('/study/play')).toBe(0)
+    expect(collected('/topic/play', { user_id: '', userguid: '' })).toBe(0)
     post('/operation/', { ...report, op_value: '0' })
-    expect(post('/topic/play', { thread: '2001' }).data.is_collection).toBe(0)
+    expect(collected()).toBe(0)
   })
 
   it.each([

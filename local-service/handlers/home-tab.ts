@@ -2,6 +2,7 @@
 // start-up pop-up check and the promotional pop-up), the messages and the study assistant's articles and last
 // studied item. Every grade and subject has its own rows, so a grade change or a tab switch visibly changes them.
 import { ok, rows, type Route, type ServiceRequest } from '../core'
+import { asCaller, DEMO_ID } from './account'
 import { daysAgo } from './dates'
 import { courseCard, numberOr, SUBJECTS, TEACHERS } from './demo'
 import { PAPERS } from './question-bank'
@@ -143,9 +144,11 @@ export const homeTabRoutes: Route[] = [
   { method: 'POST', path: '/promptbox/', handle: () => ok({ id: 91, type: 403, img: '/media/popup-promo.png', results: '2001' }) },
   { method: 'POST', path: '/news/', handle: () => rows(messages()) },
   {
+    // The last item the demo account studied; nobody else has studied any.
     method: 'POST',
     path: '/my_view_history/myhistory',
-    handle: () => rows([{ id: 2001, itemtype: 2, question_sort_id: '', difficulty: '', subjectname: '数学', name: '函数的单调性专题' }]),
+    handle: (req, state) =>
+      asCaller(state, req.fields, who => rows(who?.id === DEMO_ID ? [{ id: 2001, itemtype: 2, question_sort_id: '', difficulty: '', subjectname: '数学', name: '函数的单调性专题' }] : [])),
   },
   { method: 'GET', path: '/articles_show/22', handle: () => ok(ARTICLES['22']) },
   { method: 'GET', path: '/articles_show/23', handle: () => ok(ARTICLES['23']) },

@@ -51,5 +51,5 @@ export const routes: Route[] = [
 ]
 
 export function seed(): ServiceState {
-  return { account: seedAccount(), marks: {}, signin: seedSignin(), comments: seedComments(), checkout: seedCheckout(), shop: seedShop() }
+  return { account: seedAccount(), marks: new Map(), signin: seedSignin(), comments: seedComments(), checkout: seedCheckout(), shop: seedShop() }
 }

@@ -2,8 +2,9 @@
 // and the lists by date (favourites, notes, study log, wrong-question book), filtered by subject and kind.
 // Praise of a note is a mark of "/operation/" (op_obj 7), read back here.
 import { ok, refuse, type Fields, type Route, type ServiceState } from '../core'
+import { asAccount, asCaller, DEMO_ID, type DemoUser } from './account'
 import { addDays, dayText, daysAgo, examYear, now, stamp } from './dates'
-import { area, mark, paged, subjectName } from './demo'
+import { area, mark, paged, subjectName, tally } from './demo'
 
 const NOTE_OBJECT = 7
 const PRAISE = 1
@@ -98,7 +99,7 @@ interface NoteBook {
   seeded: string[]
 }
 
-const DEMO_USER = { user_id: '10001', username: '小明同学', logo: '/media/avatar.png' }
+const DEMO_USER = { user_id: String(DEMO_ID), username: '小明同学', logo: '/media/avatar.png' }
 const AUTHORS = [
   { username: '学霸小林', logo: '/media/avatar-1.png', level: 8 },
   { username: '清北在望', logo: '/media/avatar-2.png', level: 6 },
@@ -241,91 +242,102 @@ function byDate(fields: Fields, list: Dated[]) {
   })
 }
 
-/** The user's notes on questions, as the notes by date list them under the question. */
-function questionNotes(state: ServiceState, userId: string | undefined): Dated[] {
+/** The account's notes on questions, as the notes by date list them under the question. */
+function questionNotes(state: ServiceState, who: DemoUser): Dated[] {
   return noteBook(state)
-    .notes.filter(n => n.user_id !== '' && n.user_id === userId)
+    .notes.filter(n => n.user_id === String(who.id))
     .map(n => {
       const item = QUESTIONS.find(q => String(q.id) === n.question_id)
       return {
         day: n.day,
         subject: item?.subject ?? 100,
-        entry: { type: 1, id: item?.id ?? n.question_id, note: n.note, title: item?.title ?? '真题', praise: n.praise + mark(state, NOTE_OBJECT, n.id, PRAISE) },
+        entry: { type: 1, id: item?.id ?? n.question_id, note: n.note, title: item?.title ?? '真题', praise: n.praise + tally(state, NOTE_OBJECT, n.id, PRAISE) },
       }
     })
+}
+
+/** The demo account's own list, for the demo account alone; nobody else has any of it. */
+const demoOnly = <T>(who: DemoUser | undefined, list: T[]): T[] => (who?.id === DEMO_ID ? list : [])
+
+/** One of the lists by date: the demo account's, and the account's own notes on questions for the notes. */
+function datedList(list: () => Dated[], notes = false): Route['handle'] {
+  return (req, state) => asCaller(state, req.fields, who => byDate(req.fields, [...(notes && who ? questionNotes(state, who) : []), ...demoOnly(who, list())]))
 }
 
 export const personalRoutes: Route[] = [
   {
     method: 'POST',
     path: '/my_comments/onelist',
-    handle: req => paged(myComments().filter(row => String(row.type) === req.fields.type), req.fields.pageindex),
+    handle: (req, state) => asCaller(state, req.fields, who => paged(demoOnly(who, myComments()).filter(row => String(row.type) === req.fields.type), req.fields.pageindex)),
   },
   {
     method: 'POST',
     path: '/quetion_note/mylist',
-    handle: (req, state) => {
-      const questionId = req.fields.question_id ?? ''
-      const mine = noteBook(state).notes.filter(n => n.question_id === questionId && n.user_id !== '' && n.user_id === req.fields.user_id)
-      return ok({
-        results: mine.length
-          ? mine.map(n => ({ id: n.id, logo: n.logo, username: n.username, level: n.level, note: n.note, time: n.time, is_show: n.is_show, praise: n.praise + mark(state, NOTE_OBJECT, n.id, PRAISE) }))
-          : '',
-      })
-    },
+    handle: (req, state) =>
+      asCaller(state, req.fields, who => {
+        const questionId = req.fields.question_id ?? ''
+        const mine = who ? noteBook(state).notes.filter(n => n.question_id === questionId && n.user_id === String(who.id)) : []
+        return ok({
+          results: mine.length
+            ? mine.map(n => ({ id: n.id, logo: n.logo, username: n.username, level: n.level, note: n.note, time: n.time, is_show: n.is_show, praise: n.praise + tally(state, NOTE_OBJECT, n.id, PRAISE) }))
+            : '',
+        })
+      }),
   },
   {
     method: 'POST',
     path: '/quetion_note/list',
-    handle: (req, state) => {
-      const shown = notesOn(state, req.fields.question_id ?? '').filter(n => n.is_show === 1)
-      return paged(
-        shown.map(n => {
-          const praised = mark(state, NOTE_OBJECT, n.id, PRAISE)
-          return { id: n.id, logo: n.logo, username: n.username, level: n.level, note: n.note, time: n.time, praise: n.praise + praised, is_praise: praised }
-        }),
-        req.fields.pageindex,
-      )
-    },
+    handle: (req, state) =>
+      asCaller(state, req.fields, who => {
+        const shown = notesOn(state, req.fields.question_id ?? '').filter(n => n.is_show === 1)
+        return paged(
+          shown.map(n => {
+            const praise = n.praise + tally(state, NOTE_OBJECT, n.id, PRAISE)
+            return { id: n.id, logo: n.logo, username: n.username, level: n.level, note: n.note, time: n.time, praise, is_praise: mark(state, who, NOTE_OBJECT, n.id, PRAISE) }
+          }),
+          req.fields.pageindex,
+        )
+      }),
   },
   {
     method: 'POST',
     path: '/quetion_note/info',
-    handle: (req, state) => {
-      const note = noteText(req.fields)
-      if (!note) return refuse('笔记内容不能为空')
-      if (!req.fields.user_id) return refuse('请先登录')
-      const book = noteBook(state)
-      book.notes.push({
-        id: book.nextId++,
-        question_id: req.fields.question_id ?? '',
-        user_id: req.fields.user_id,
-        username: DEMO_USER.username,
-        logo: DEMO_USER.logo,
-        level: 3,
-        note,
-        time: now(),
-        is_show: isShowOf(req.fields.is_show),
-        praise: 0,
-        day: 0,
-      })
-      return ok({}, '保存成功')
-    },
+    handle: (req, state) =>
+      asAccount(state, req.fields, author => {
+        const note = noteText(req.fields)
+        if (!note) return refuse('笔记内容不能为空')
+        const book = noteBook(state)
+        book.notes.push({
+          id: book.nextId++,
+          question_id: req.fields.question_id ?? '',
+          user_id: String(author.id),
+          username: author.name,
+          logo: author.head,
+          level: 3,
+          note,
+          time: now(),
+          is_show: isShowOf(req.fields.is_show),
+          praise: 0,
+          day: 0,
+        })
+        return ok({}, '保存成功')
+      }),
   },
   {
     method: 'POST',
     path: '/quetion_note/update',
-    handle: (req, state) => {
-      const note = noteBook(state).notes.find(n => String(n.id) === req.fields.note_id && n.user_id !== '' && n.user_id === req.fields.user_id)
-      if (!note) return refuse('笔记不存在')
-      const text = noteText(req.fields)
-      if (!text) return refuse('笔记内容不能为空')
-      Object.assign(note, { note: text, is_show: isShowOf(req.fields.is_show) })
-      return ok({}, '修改成功')
-    },
+    handle: (req, state) =>
+      asAccount(state, req.fields, author => {
+        const note = noteBook(state).notes.find(n => String(n.id) === req.fields.note_id && n.user_id === String(author.id))
+        if (!note) return refuse('笔记不存在')
+        const text = noteText(req.fields)
+        if (!text) return refuse('笔记内容不能为空')
+        Object.assign(note, { note: text, is_show: isShowOf(req.fields.is_show) })
+        return ok({}, '修改成功')
+      }),
   },
-  { method: 'POST', path: '/my_favorite/', handle: req => byDate(req.fields, FAVOURITES) },
-  { method: 'POST', path: '/my_note/details', handle: (req, state) => byDate(req.fields, [...questionNotes(state, req.fields.user_id), ...COURSE_NOTES]) },
-  { method: 'POST', path: '/my_view_history/', handle: req => byDate(req.fields, studyLog()) },
-  { method: 'POST', path: '/my_wrong/details', handle: req => byDate(req.fields, WRONG_BOOK) },
+  { method: 'POST', path: '/my_favorite/', handle: datedList(() => FAVOURITES) },
+  { method: 'POST', path: '/my_note/details', handle: datedList(() => COURSE_NOTES, true) },
+  { method: 'POST', path: '/my_view_history/', handle: datedList(studyLog) },
+  { method: 'POST', path: '/my_wrong/details', handle: datedList(() => WRONG_BOOK) },
 ]

@@ -1,7 +1,8 @@
 // The players: course play data, share content, the operation reports, the timed prompts and
 // the launch, guide and cover images (the question players' own paths are answered by question-play.ts).
 import { ok, rows, type Fields, type Route, type ServiceState } from '../core'
-import { area, mark, numberOr, setMark, TEACHERS } from './demo'
+import { asAccount, asCaller, type DemoUser } from './account'
+import { area, mark, numberOr, setMark, tally, TEACHERS } from './demo'
 
 // The demo clips (scripts/assets/build-clips.sh). Each item gets an address of its own, so that two items never
 // count as the same loaded video; the query is ignored when the clip is served.
@@ -26,7 +27,7 @@ export const COURSE_WITHOUT_EXAMPLES = 2004
 const INTRO_TITLES = ['概念讲解', '典型例题精讲', '方法总结与易错点']
 const INTRO_LEARN = ['学习要点：定义与判定方法', '学习要点：从真题出发，一题多解', '']
 
-export function introVideo(state: ServiceState, obj: number, course: number, n: number) {
+export function introVideo(state: ServiceState, who: DemoUser | undefined, obj: number, course: number, n: number) {
   const id = course * 100 + n + 1
   return {
     id,
@@ -34,7 +35,7 @@ export function introVideo(state: ServiceState, obj: number, course: number, n: 
     title: `第${n + 1}节 ${INTRO_TITLES[n]}`,
     // The last video comes without a subtitle, as some do.
     ...(INTRO_LEARN[n] ? { learn: INTRO_LEARN[n] } : {}),
-    is_watch: mark(state, obj, id, LEARNED),
+    is_watch: mark(state, who, obj, id, LEARNED),
   }
 }
 
@@ -90,12 +91,12 @@ export function exampleQuestions(course: number) {
   ]
 }
 
-function coursePlay(state: ServiceState, fields: Fields, obj: number) {
+function coursePlay(state: ServiceState, who: DemoUser | undefined, fields: Fields, obj: number) {
   const id = numberOr(fields.thread, 2001)
   const sections = [0, 1].map(n => ({
     typename: `第${n + 1}天`,
-    is_watch: mark(state, obj, id * 10 + n, LEARNED),
-    intro: [0, 1, 2].map(v => introVideo(state, obj, id * 10 + n, v)),
+    is_watch: mark(state, who, obj, id * 10 + n, LEARNED),
+    intro: [0, 1, 2].map(v => introVideo(state, who, obj, id * 10 + n, v)),
     question: id === COURSE_WITHOUT_EXAMPLES ? [] : exampleQuestions(id * 10 + n),
   }))
   return {
@@ -103,11 +104,11 @@ function coursePlay(state: ServiceState, fields: Fields, obj: number) {
     author_id: TEACHERS[0].id,
     author: TEACHERS[0].teacher,
     view: 2560,
-    praise: 320 + mark(state, obj, id, PRAISE),
+    praise: 320 + tally(state, obj, id, PRAISE),
     // "priase" is the service's own spelling.
-    is_priase: mark(state, obj, id, PRAISE),
-    is_know: mark(state, obj, id, KNOW),
-    is_collection: mark(state, obj, id, COLLECT),
+    is_priase: mark(state, who, obj, id, PRAISE),
+    is_know: mark(state, who, obj, id, KNOW),
+    is_collection: mark(state, who, obj, id, COLLECT),
     content: sections,
   }
 }
@@ -116,14 +117,16 @@ export const playRoutes: Route[] = [
   {
     method: 'POST',
     path: '/operation/',
-    handle: (req, state) => {
-      // The first start of an item is greeted; the players show a start reply's message when there is one.
-      const greeted = req.fields.op_type === String(STARTED) && mark(state, Number(req.fields.op_obj), req.fields.op_id ?? '', STARTED) === 0
-      setMark(state, req.fields)
-      return ok({}, greeted ? '开始学习啦，认真听讲哦！' : '')
-    },
+    // The marks are the account's own: nobody keeps any.
+    handle: (req, state) =>
+      asAccount(state, req.fields, user => {
+        // The first start of an item is greeted; the players show a start reply's message when there is one.
+        const greeted = req.fields.op_type === String(STARTED) && mark(state, user, Number(req.fields.op_obj), req.fields.op_id ?? '', STARTED) === 0
+        setMark(state, user, req.fields)
+        return ok({}, greeted ? '开始学习啦，认真听讲哦！' : '')
+      }),
   },
-  { method: 'POST', path: '/topic/play', handle: (req, state) => ok(coursePlay(state, req.fields, 1)) },
+  { method: 'POST', path: '/topic/play', handle: (req, state) => asCaller(state, req.fields, who => ok(coursePlay(state, who, req.fields, 1))) },
   {
     method: 'POST',
     path: '/share_url/appurl',

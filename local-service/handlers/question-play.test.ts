@@ -12,7 +12,7 @@ const call = (path: string, fields: Record<string, string> = {}, method: 'GET' |
   if (outcome.kind !== 'reply') throw new Error('no reply')
   return outcome.reply.body as { status: string; message: string; data: Record<string, unknown> }
 }
-const USER = { user_id: '10001', userguid: 'guid-10001' }
+const USER = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
 const EMPTY = { knowledge: '', knowledge2: '', difficulty: '', type: '', category: '', year: '', area: '', id: '' }
 const sequence = (fields: Record<string, string>) => call('/question_sequence/', { ...USER, ...EMPTY, ...fields }).data.results as Array<{ id: number; title: string; know: number }>
 const question = (id: number | string) => call('/question/', { ...USER, thread: String(id) })

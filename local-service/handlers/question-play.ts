@@ -2,7 +2,8 @@
 // with the demo clips, its pictures, its answer and tags, the user's marks as "/operation/" keeps them), and the
 // study plans related to a question.
 import { ok, refuse, rows, type Fields, type Route, type ServiceState } from '../core'
-import { courseCard, mark, TEACHERS } from './demo'
+import { asCaller, DEMO_ID, type DemoUser } from './account'
+import { courseCard, mark, tally, TEACHERS } from './demo'
 import { formulaOf } from './formulas'
 import { WRONG_BOOK_QUESTIONS } from './personal'
 import { clipFor } from './play'
@@ -59,7 +60,7 @@ function relatedPlans(q: BankQuestion) {
 const find = (id: string | undefined) => QUESTIONS.find(q => String(q.id) === id)
 
 /** The question as a player gets it: one to three parts, and the pictures, answer and tags of its subject. */
-export function questionRecord(state: ServiceState, q: BankQuestion) {
+export function questionRecord(state: ServiceState, who: DemoUser | undefined, q: BankQuestion) {
   const { sub } = pointsOf(q)
   const pictures = PICTURES[q.subject_id] ?? PICTURES[100]
   // 3001 is the demo's worked example: its picture, source text and answer picture belong together.
@@ -76,12 +77,12 @@ export function questionRecord(state: ServiceState, q: BankQuestion) {
     author_id: teacher.id,
     author: teacher.teacher,
     view: 600 + ((q.id * 37) % 2400),
-    priase: 20 + (q.id % 90) + mark(state, QUESTION, q.id, PRAISE),
-    is_priase: mark(state, QUESTION, q.id, PRAISE),
-    is_know: mark(state, QUESTION, q.id, KNOW),
-    is_collection: mark(state, QUESTION, q.id, COLLECT),
-    // The questions of the demo's wrong-question book are in it until the user takes them out.
-    is_wrong: mark(state, QUESTION, q.id, WRONG, WRONG_BOOK_QUESTIONS.has(q.id) ? 1 : 0),
+    priase: 20 + (q.id % 90) + tally(state, QUESTION, q.id, PRAISE),
+    is_priase: mark(state, who, QUESTION, q.id, PRAISE),
+    is_know: mark(state, who, QUESTION, q.id, KNOW),
+    is_collection: mark(state, who, QUESTION, q.id, COLLECT),
+    // The questions of the demo account's wrong-question book are in it until the account takes them out.
+    is_wrong: mark(state, who, QUESTION, q.id, WRONG, who?.id === DEMO_ID && WRONG_BOOK_QUESTIONS.has(q.id) ? 1 : 0),
     question_img: example ? '/media/question.png' : pictures.question,
     // Every other question quotes its source text, where its subject has one.
     text_img: example || q.id % 2 === 1 ? (pictures.sources ?? []) : [],
@@ -96,18 +97,18 @@ export function questionRecord(state: ServiceState, q: BankQuestion) {
   }
 }
 
-function sequenceRows(state: ServiceState, fields: Fields) {
-  return sequenceOf(fields).map(q => ({ id: q.id, title: q.title, know: mark(state, QUESTION, q.id, KNOW) }))
+function sequenceRows(state: ServiceState, who: DemoUser | undefined, fields: Fields) {
+  return sequenceOf(fields).map(q => ({ id: q.id, title: q.title, know: mark(state, who, QUESTION, q.id, KNOW) }))
 }
 
-function playReply(state: ServiceState, id: string | undefined) {
+function playReply(state: ServiceState, who: DemoUser | undefined, id: string | undefined) {
   const q = find(id)
-  return q ? ok(questionRecord(state, q)) : refuse('该题目不存在')
+  return q ? ok(questionRecord(state, who, q)) : refuse('该题目不存在')
 }
 
 export const questionPlayRoutes: Route[] = [
-  { method: 'POST', path: '/question_sequence/', handle: (req, state) => rows(sequenceRows(state, req.fields)) },
-  { method: 'POST', path: '/question/', handle: (req, state) => playReply(state, req.fields.thread) },
+  { method: 'POST', path: '/question_sequence/', handle: (req, state) => asCaller(state, req.fields, who => rows(sequenceRows(state, who, req.fields))) },
+  { method: 'POST', path: '/question/', handle: (req, state) => asCaller(state, req.fields, who => playReply(state, who, req.fields.thread)) },
   {
     method: 'POST',
     path: '/related_topic/study',

@@ -3,6 +3,7 @@
 // point's analysis; the free zone's courses; the question index's prompt. Everything is read from the question
 // bank, so every point and paper listed here opens a question sequence.
 import { ok, refuse, rows, type Fields, type Route, type ServiceState } from '../core'
+import { asAccount, DEMO_ID, type DemoUser } from './account'
 import { area, mark, SUBJECTS, TEACHERS } from './demo'
 import { AREAS, PAPERS, POINTS, QUESTION_TYPES, QUESTIONS, YEARS, papersFor, questionsFor, type BankQuestion, type Paper } from './question-bank'
 
@@ -43,18 +44,18 @@ function paperRow({ title, is_new, is_free, type, category, year, area_id }: Pap
 
 // The lists behind the home banners (type "1"), messages ("2") and the start-up pop-up ("4"); another id of a
 // known source gets that source's usual list.
-const BANNER_LISTS: Record<string, number[]> = {
-  '1:81': [5001, 5004, 5010, 5016],
-  '1:82': [5043, 5046, 5049],
-  '2:71': [5002, 5005],
-  '2:72': [5061, 5064, 5079],
-  '4:91': [5007, 5013, 5022],
-}
-const SOURCE_LISTS: Record<string, number[]> = {
-  '1': BANNER_LISTS['1:81'],
-  '2': BANNER_LISTS['2:71'],
-  '4': BANNER_LISTS['4:91'],
-}
+const BANNER_LISTS = new Map([
+  ['1:81', [5001, 5004, 5010, 5016]],
+  ['1:82', [5043, 5046, 5049]],
+  ['2:71', [5002, 5005]],
+  ['2:72', [5061, 5064, 5079]],
+  ['4:91', [5007, 5013, 5022]],
+])
+const SOURCE_LISTS = new Map([
+  ['1', BANNER_LISTS.get('1:81')],
+  ['2', BANNER_LISTS.get('2:71')],
+  ['4', BANNER_LISTS.get('4:91')],
+])
 
 function bannerRow(question: BankQuestion, n: number) {
   const point = POINTS.find(p => p.question_sort_id === question.knowledge)
@@ -74,15 +75,11 @@ function bannerRow(question: BankQuestion, n: number) {
 }
 
 function bannerQuestions(fields: Fields) {
-  const ids = BANNER_LISTS[`${fields.type}:${fields.id}`] ?? SOURCE_LISTS[fields.type ?? ''] ?? []
+  const ids = BANNER_LISTS.get(`${fields.type}:${fields.id}`) ?? SOURCE_LISTS.get(fields.type ?? '') ?? []
   return ids.flatMap(id => QUESTIONS.filter(q => q.id === id)).map(bannerRow)
 }
 
-function mastered(state: ServiceState, obj: number, id: number): number {
-  return mark(state, obj, id, KNOW)
-}
-
-function analysis(state: ServiceState, knowId: string | undefined) {
+function analysis(state: ServiceState, who: DemoUser, knowId: string | undefined) {
   const point = POINTS.find(p => String(p.question_sort_id) === knowId)
   if (!point) return undefined
   const mine = QUESTIONS.filter(q => q.knowledge === point.question_sort_id)
@@ -91,7 +88,7 @@ function analysis(state: ServiceState, knowId: string | undefined) {
     .map(s => {
       const questions = mine.filter(q => q.knowledge2 === s.question_sort_id)
       return {
-        process: questions.filter(q => mastered(state, OBJ_QUESTION, q.id)).length,
+        process: questions.filter(q => mark(state, who, OBJ_QUESTION, q.id, KNOW)).length,
         total: questions.length,
         title: DIFFICULTY_NAMES[s.difficulty],
         question_sort_id: s.question_sort_id,
@@ -109,8 +106,8 @@ function analysis(state: ServiceState, knowId: string | undefined) {
   }
 }
 
-// The free courses: topics (type 1) and study plans (type 2); `isknow` is the user's mastered mark, with two
-// courses marked from the start so that both badges show.
+// The free courses: topics (type 1) and study plans (type 2); `isknow` is the account's mastered mark, with two
+// courses the demo account marked from the start so that both badges show.
 const FREE_COURSES = [
   { id: 2003, type: 1, title: '三角函数图像专题', subject_name: '数学', time: 25, stage: '高一', teacher: 0, known: 1 },
   { id: 4003, type: 2, title: '有机化学14天突破', subject_name: '化学', time: 30, stage: '高三', teacher: 1, known: 0 },
@@ -119,15 +116,14 @@ const FREE_COURSES = [
   { id: 2007, type: 1, title: '概率与统计专题', subject_name: '数学', time: 30, stage: '高三', teacher: 0, known: 0 },
 ]
 
-function freeCourses(state: ServiceState) {
-  const marks = area<Record<string, 0 | 1>>(state, 'marks', () => ({}))
+function freeCourses(state: ServiceState, who: DemoUser) {
   return FREE_COURSES.map(course => {
     const teacher = TEACHERS[course.teacher]
     const obj = course.type === 1 ? OBJ_TOPIC : OBJ_STUDY
     return {
       id: course.id,
       type: course.type,
-      isknow: marks[`${obj}:${course.id}:${KNOW}`] ?? course.known,
+      isknow: mark(state, who, obj, course.id, KNOW, who.id === DEMO_ID ? (course.known as 0 | 1) : 0),
       subject_name: course.subject_name,
       title: course.title,
       time: course.time,
@@ -143,8 +139,6 @@ const QUESTION_PROMPTS = [
   { tipstype: 1, content: '名师精讲高考真题，每天进步一点点！', imgurl: '' },
   { tipstype: 2, content: '', imgurl: '/media/prompt-question.png' },
 ]
-
-const signedIn = (fields: Fields) => Boolean(fields.user_id) && Boolean(fields.userguid)
 
 export const questionToolsRoutes: Route[] = [
   { method: 'GET', path: '/typelist/3', handle: () => rows(QUESTION_TYPES) },
@@ -162,7 +156,7 @@ export const questionToolsRoutes: Route[] = [
   {
     method: 'POST',
     path: '/locksubject/paper',
-    handle: req => (signedIn(req.fields) ? rows(PAPERS.filter(p => p.is_free).map(({ title, type, category, year, area_id }) => ({ title, type, category, year, area_id }))) : refuse('请先登录')),
+    handle: (req, state) => asAccount(state, req.fields, () => rows(PAPERS.filter(p => p.is_free).map(({ title, type, category, year, area_id }) => ({ title, type, category, year, area_id })))),
   },
   { method: 'GET', path: '/subject/type', handle: () => rows(SUBJECTS) },
   {
@@ -173,11 +167,11 @@ export const questionToolsRoutes: Route[] = [
   {
     method: 'POST',
     path: '/knowledge/info',
-    handle: (req, state) => {
-      if (!signedIn(req.fields)) return refuse('请先登录')
-      const found = analysis(state, req.fields.know_id)
-      return found ? ok(found) : refuse('没有找到该知识点')
-    },
+    handle: (req, state) =>
+      asAccount(state, req.fields, who => {
+        const found = analysis(state, who, req.fields.know_id)
+        return found ? ok(found) : refuse('没有找到该知识点')
+      }),
   },
-  { method: 'POST', path: '/locksubject/list', handle: (req, state) => (signedIn(req.fields) ? rows(freeCourses(state)) : refuse('请先登录')) },
+  { method: 'POST', path: '/locksubject/list', handle: (req, state) => asAccount(state, req.fields, who => rows(freeCourses(state, who))) },
 ]

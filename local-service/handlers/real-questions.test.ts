@@ -13,7 +13,7 @@ const call = (path: string, fields: Record<string, string> = {}) => {
   if (outcome.kind !== 'reply') throw new Error('no reply')
   return outcome.reply.body as { status: string; message: string; data: Record<string, unknown> }
 }
-const USER = { user_id: '10001', userguid: 'guid-10001' }
+const USER = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
 const served = (address: string) => existsSync(resolve('local-service', address.replace(/^\//, '')))
 const related = (id: number | string) => call('/related_topic/', { user_id: '10001', is_topic: '0', id: String(id) }).data.results
 

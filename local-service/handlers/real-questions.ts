@@ -1,6 +1,7 @@
 // The players of one real question: the question a scanned code names, and the topics the service relates to a
 // question by its knowledge point. The codes are those printed in the demo's question links ("t1_c<code>.html").
 import { ok, refuse, rows, type Route, type ServiceState } from '../core'
+import { asCaller, type DemoUser } from './account'
 import { topicTitle } from './catalogue'
 import { courseCard, TEACHERS } from './demo'
 import { QUESTIONS, type BankQuestion } from './question-bank'
@@ -36,10 +37,10 @@ const TOPICS_OF_POINT: Record<number, ReturnType<typeof courseCard>[]> = {
 
 const find = (id: string | undefined) => QUESTIONS.find(q => String(q.id) === id)
 
-function scanned(state: ServiceState, code: string | undefined) {
+function scanned(state: ServiceState, who: DemoUser | undefined, code: string | undefined) {
   const id = code !== undefined && Object.hasOwn(SCAN_CODES, code) ? SCAN_CODES[code] : undefined
   const q = id === undefined ? undefined : find(String(id))
-  return q ? ok(questionRecord(state, q)) : refuse('二维码已失效，未找到对应的题目')
+  return q ? ok(questionRecord(state, who, q)) : refuse('二维码已失效，未找到对应的题目')
 }
 
 function relatedTopics(q: BankQuestion | undefined) {
@@ -48,6 +49,6 @@ function relatedTopics(q: BankQuestion | undefined) {
 }
 
 export const realQuestionRoutes: Route[] = [
-  { method: 'POST', path: '/questionbycode/', handle: (req, state) => scanned(state, req.fields.thread) },
+  { method: 'POST', path: '/questionbycode/', handle: (req, state) => asCaller(state, req.fields, who => scanned(state, who, req.fields.thread)) },
   { method: 'POST', path: '/related_topic/', handle: req => relatedTopics(find(req.fields.id)) },
 ]

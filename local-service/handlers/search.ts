@@ -8,18 +8,18 @@ interface Keyword {
   keyword: string
 }
 
-const KEYWORDS: Record<string, string[]> = {
-  '100': ['导数', '三角函数', '数列', '圆锥曲线', '概率'],
-  '102': ['牛顿定律', '电磁感应', '动量', '平抛'],
-  '103': ['化学平衡', '有机', '电化学'],
-  '104': ['文言文', '古诗词鉴赏', '作文'],
-  '105': ['完形填空', '阅读理解', '语法填空'],
-  '106': ['遗传', '细胞', '生态系统'],
-}
+const KEYWORDS = new Map([
+  ['100', ['导数', '三角函数', '数列', '圆锥曲线', '概率']],
+  ['102', ['牛顿定律', '电磁感应', '动量', '平抛']],
+  ['103', ['化学平衡', '有机', '电化学']],
+  ['104', ['文言文', '古诗词鉴赏', '作文']],
+  ['105', ['完形填空', '阅读理解', '语法填空']],
+  ['106', ['遗传', '细胞', '生态系统']],
+])
 
 function keywords(subjectId: string | undefined): Keyword[] {
   const base = (Number(subjectId) || 100) * 100
-  return (KEYWORDS[subjectId ?? ''] ?? KEYWORDS['100']).map((keyword, i) => ({ id: base + i + 1, keyword }))
+  return (KEYWORDS.get(subjectId ?? '') ?? KEYWORDS.get('100')!).map((keyword, i) => ({ id: base + i + 1, keyword }))
 }
 
 const STUDY = [

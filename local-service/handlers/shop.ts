@@ -1,7 +1,7 @@
 // The materials shop: categories, some sixty materials by subject and school year, their details with the
 // user's VIP state, free grants, and each user's purchase record with a real file to open and download.
-import { ok, refuse, rows, type Fields, type Route, type ServiceState } from '../core'
-import { seedAccount, type DemoUser } from './account'
+import { ok, refuse, rows, type Route, type ServiceState } from '../core'
+import { asAccount, asCaller, DEMO_ID, named } from './account'
 import { vipDays } from './checkout'
 import { area, paged, SUBJECTS } from './demo'
 
@@ -90,10 +90,8 @@ interface Owned {
 
 interface Shop {
   /** Material ids each user owns, by user id, in the order they were got. */
-  owned: Record<string, Owned[]>
+  owned: Map<string, Owned[]>
 }
-
-const DEMO_USER = String(seedAccount().users[0].id)
 /** The `pay_type` of the all-subject VIP. */
 const ALL_SUBJECT_VIP = 0
 
@@ -101,18 +99,12 @@ export function seedShop(): Shop {
   const formulas = MATERIALS.find(m => m.title === '高三数学·必背公式知识手册')!
   const words = MATERIALS.find(m => m.title === '高三英语·3500词知识手册')!
   return {
-    owned: { [DEMO_USER]: [{ id: formulas.id, price: formulas.price }, { id: words.id, price: words.price }] },
+    owned: new Map([[String(DEMO_ID), [{ id: formulas.id, price: formulas.price }, { id: words.id, price: words.price }]]]),
   }
 }
 
 function shop(state: ServiceState): Shop {
   return area(state, 'shop', seedShop)
-}
-
-/** The user a request names, or undefined when it names nobody (logged out, or an id the service never gave). */
-function userNamed(state: ServiceState, fields: Fields): DemoUser | undefined {
-  const users = area(state, 'account', seedAccount).users
-  return fields.user_id ? users.find(u => String(u.id) === fields.user_id) : undefined
 }
 
 /** A VIP for materials holds days of the all-subject VIP, which the checkout sells. */
@@ -132,7 +124,7 @@ export function materialFor(state: ServiceState, userId: string, materialId: str
 }
 
 export function ownsMaterial(state: ServiceState, userId: string, materialId: string): boolean {
-  return (shop(state).owned[userId] ?? []).some(o => String(o.id) === materialId)
+  return (shop(state).owned.get(userId) ?? []).some(o => String(o.id) === materialId)
 }
 
 /**
@@ -142,7 +134,9 @@ export function ownsMaterial(state: ServiceState, userId: string, materialId: st
 export function grantMaterial(state: ServiceState, userId: string, materialId: string | number): void {
   const material = MATERIALS.find(m => String(m.id) === String(materialId))
   if (!material || !userId) return
-  const owned = (shop(state).owned[userId] ??= [])
+  const all = shop(state).owned
+  if (!all.has(userId)) all.set(userId, [])
+  const owned = all.get(userId)!
   if (!owned.some(o => o.id === material.id)) owned.push({ id: material.id, price: priceFor(state, userId, material) })
 }
 
@@ -167,42 +161,42 @@ export const shopRoutes: Route[] = [
   {
     method: 'POST',
     path: '/exammaterial/info',
-    handle: (req, state) => {
-      const material = MATERIALS.find(m => String(m.id) === req.fields.thread)
-      if (!material) return refuse('资料不存在或已下架')
-      const user = userNamed(state, req.fields)
-      const subject = SUBJECTS.find(s => s.subject_id === material.subject_id)!.subject_name
-      return ok({
-        id: material.id,
-        title: material.title,
-        introduce: `本资料适用于${GRADES[material.grade_id - 1]}${subject}，共${material.pages}页，按考点梳理知识结构，精选典型例题并附详细解析，适合课后复习和考前查漏补缺。`,
-        img: PICTURES.slice(0, material.id % 2 ? 3 : 2),
-        price: material.price,
-        price_vip: material.price_vip,
-        isvip: user && isVip(state, String(user.id)) ? 1 : 0,
-        message: `PDF电子版，共${material.pages}页；购买后可在购买记录中打开和下载。`,
-      })
-    },
+    handle: (req, state) =>
+      asCaller(state, req.fields, user => {
+        const material = MATERIALS.find(m => String(m.id) === req.fields.thread)
+        if (!material) return refuse('资料不存在或已下架')
+        const subject = SUBJECTS.find(s => s.subject_id === material.subject_id)!.subject_name
+        return ok({
+          id: material.id,
+          title: material.title,
+          introduce: `本资料适用于${GRADES[material.grade_id - 1]}${subject}，共${material.pages}页，按考点梳理知识结构，精选典型例题并附详细解析，适合课后复习和考前查漏补缺。`,
+          img: PICTURES.slice(0, material.id % 2 ? 3 : 2),
+          price: material.price,
+          price_vip: material.price_vip,
+          isvip: user && isVip(state, String(user.id)) ? 1 : 0,
+          message: `PDF电子版，共${material.pages}页；购买后可在购买记录中打开和下载。`,
+        })
+      }),
   },
   {
     method: 'POST',
     path: '/exammaterial/examuserpower',
-    handle: (req, state) => {
-      const user = userNamed(state, req.fields)
-      if (!user) return refuse('请先登录')
-      const material = MATERIALS.find(m => String(m.id) === req.fields.thread)
-      if (!material) return refuse('资料不存在或已下架')
-      if (!isFree(priceFor(state, String(user.id), material))) return refuse('该资料需要购买后才能下载')
-      grantMaterial(state, String(user.id), material.id)
-      return ok({}, '领取成功')
-    },
+    handle: (req, state) =>
+      asAccount(state, req.fields, user => {
+        const material = MATERIALS.find(m => String(m.id) === req.fields.thread)
+        if (!material) return refuse('资料不存在或已下架')
+        if (!isFree(priceFor(state, String(user.id), material))) return refuse('该资料需要购买后才能下载')
+        grantMaterial(state, String(user.id), material.id)
+        return ok({}, '领取成功')
+      }),
   },
   {
     method: 'POST',
     path: '/exammaterial/purchaselist',
+    // The app names the account by `user_id` alone here.
     handle: (req, state) => {
-      const user = userNamed(state, req.fields)
-      const owned = user ? (shop(state).owned[String(user.id)] ?? []) : []
+      const user = named(state, req.fields)
+      const owned = user ? (shop(state).owned.get(String(user.id)) ?? []) : []
       const list = owned.flatMap(({ id, price }) => {
         const m = MATERIALS.find(material => material.id === id)!
         return matches(m.subject_id, req.fields.subject_id) && matches(m.grade_id, req.fields.grade_id)

@@ -4,7 +4,7 @@
 // The checkout grants the challenge and the make-up days through `joinChallenge` and `makeUp` once an order of
 // theirs is paid.
 import { ok, refuse, type Route, type ServiceState } from '../core'
-import { userOf, type DemoUser } from './account'
+import { asAccount, DEMO_ID, type DemoUser } from './account'
 import { addDays, today } from './dates'
 import { area } from './demo'
 
@@ -39,11 +39,11 @@ interface Member {
 
 interface SigninArea {
   /** By user id; made on the user's first request, dated from that day. */
-  members: Record<string, Member>
+  members: Map<number, Member>
 }
 
 export function seedSignin(): SigninArea {
-  return { members: {} }
+  return { members: new Map() }
 }
 
 // ---- the record of a user ----------------------------------------------------------------------------------
@@ -61,14 +61,11 @@ function demoMember(on: string): Member {
   return { signed, challenge: { start, madeUp: [], refunded: false } }
 }
 
-/** The demo account that is a member; the classmate's account, and every account made later, has not joined. */
-const DEMO_MEMBER_ID = 10001
-
+/** The demo account is a member; the classmate's account, and every account made later, has not joined. */
 function memberOf(state: ServiceState, user: DemoUser): Member {
   const members = area(state, 'signin', seedSignin).members
-  const key = String(user.id)
-  members[key] ??= user.id === DEMO_MEMBER_ID ? demoMember(today()) : { signed: [] }
-  return members[key]
+  if (!members.has(user.id)) members.set(user.id, user.id === DEMO_ID ? demoMember(today()) : { signed: [] })
+  return members.get(user.id)!
 }
 
 interface PeriodDay {
@@ -198,49 +195,49 @@ export const signinRoutes: Route[] = [
   {
     method: 'POST',
     path: '/sign/info',
-    handle: (req, state) => {
-      const user = userOf(state, req.fields)
-      const member = memberOf(state, user)
-      const on = today()
-      if (member.signed.includes(on)) return refuse('今天已经签到过了，明天再来吧')
-      const amount = reward(member, on)
-      member.signed.push(on)
-      credit(user, amount)
-      return ok({}, `签到成功，余额+${yuanText(amount)}元`)
-    },
+    handle: (req, state) =>
+      asAccount(state, req.fields, user => {
+        const member = memberOf(state, user)
+        const on = today()
+        if (member.signed.includes(on)) return refuse('今天已经签到过了，明天再来吧')
+        const amount = reward(member, on)
+        member.signed.push(on)
+        credit(user, amount)
+        return ok({}, `签到成功，余额+${yuanText(amount)}元`)
+      }),
   },
   {
     method: 'POST',
     path: '/sign/signrecord',
-    handle: (req, state) => ok({ results: memberOf(state, userOf(state, req.fields)).signed.includes(today()) ? 1 : 0 }),
+    handle: (req, state) => asAccount(state, req.fields, user => ok({ results: memberOf(state, user).signed.includes(today()) ? 1 : 0 })),
   },
   {
     method: 'POST',
     path: '/sign/list',
-    handle: (req, state) => {
-      const user = userOf(state, req.fields)
-      const { signed } = memberOf(state, user)
-      return ok({ results: signed.map(time => ({ time })), money: user.money, signday: signed.length })
-    },
+    handle: (req, state) =>
+      asAccount(state, req.fields, user => {
+        const { signed } = memberOf(state, user)
+        return ok({ results: signed.map(time => ({ time })), money: user.money, signday: signed.length })
+      }),
   },
   {
     method: 'POST',
     path: '/sign/userrepairdate',
-    handle: (req, state) => ok(challengeState(memberOf(state, userOf(state, req.fields)), today())),
+    handle: (req, state) => asAccount(state, req.fields, user => ok(challengeState(memberOf(state, user), today()))),
   },
   {
     method: 'POST',
     path: '/fullattendance/refund',
-    handle: (req, state) => {
-      const user = userOf(state, req.fields)
-      const member = memberOf(state, user)
-      const { challenge } = member
-      if (!challenge) return refuse('您还没有参加签到免费学')
-      // The flag offers the refund once the period is whole; the request itself is taken once, whenever it comes.
-      if (challenge.refunded) return refuse('购买费用已经返还过了')
-      challenge.refunded = true
-      credit(user, Number(CHALLENGE_PACKAGE.price))
-      return ok({}, `购买费用${CHALLENGE_PACKAGE.price}元已返还到你的余额`)
-    },
+    handle: (req, state) =>
+      asAccount(state, req.fields, user => {
+        const member = memberOf(state, user)
+        const { challenge } = member
+        if (!challenge) return refuse('您还没有参加签到免费学')
+        // The flag offers the refund once the period is whole; the request itself is taken once, whenever it comes.
+        if (challenge.refunded) return refuse('购买费用已经返还过了')
+        challenge.refunded = true
+        credit(user, Number(CHALLENGE_PACKAGE.price))
+        return ok({}, `购买费用${CHALLENGE_PACKAGE.price}元已返还到你的余额`)
+      }),
   },
 ]

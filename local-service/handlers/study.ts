@@ -3,7 +3,8 @@
 // other demo lists name answers, under the title those lists give it.
 import { ok, type Route, type ServiceState } from '../core'
 import { studyPlanCard, topicTitle } from './catalogue'
-import { mark, numberOr, TEACHERS } from './demo'
+import { asCaller, type DemoUser } from './account'
+import { mark, numberOr, tally, TEACHERS } from './demo'
 import { homeStudyPlan } from './home-tab'
 import { exampleQuestions, introVideo, LEARNED } from './play'
 import { teacherCard } from './teachers'
@@ -55,12 +56,12 @@ const DAYS = [
   { videos: 1, examples: true, learned: false },
 ] as const
 
-function sections(state: ServiceState, plan: number) {
+function sections(state: ServiceState, who: DemoUser | undefined, plan: number) {
   return DAYS.map((day, n) => {
     const key = plan * 10 + n
     const intro = Array.from({ length: day.videos }, (_, v) => {
-      const row = introVideo(state, STUDY_PLAN, key, v)
-      return { ...row, is_watch: mark(state, STUDY_PLAN, row.id, LEARNED, day.learned ? 1 : 0) }
+      const row = introVideo(state, who, STUDY_PLAN, key, v)
+      return { ...row, is_watch: mark(state, who, STUDY_PLAN, row.id, LEARNED, day.learned ? 1 : 0) }
     })
     return {
       typename: `第${n + 1}天`,
@@ -71,19 +72,19 @@ function sections(state: ServiceState, plan: number) {
   })
 }
 
-function studyPlay(state: ServiceState, id: number) {
+function studyPlay(state: ServiceState, who: DemoUser | undefined, id: number) {
   const teacher = TEACHERS.find(t => t.id === planOf(id).teacher) ?? TEACHERS[0]
   return {
     is_play: 1,
     author_id: teacher.id,
     author: teacher.teacher,
     view: 1860 + (id % 100) * 7,
-    praise: 240 + mark(state, STUDY_PLAN, id, PRAISE),
+    praise: 240 + tally(state, STUDY_PLAN, id, PRAISE),
     // "priase" is the service's own spelling.
-    is_priase: mark(state, STUDY_PLAN, id, PRAISE),
-    is_know: mark(state, STUDY_PLAN, id, KNOW),
-    is_collection: mark(state, STUDY_PLAN, id, COLLECT),
-    content: sections(state, id),
+    is_priase: mark(state, who, STUDY_PLAN, id, PRAISE),
+    is_know: mark(state, who, STUDY_PLAN, id, KNOW),
+    is_collection: mark(state, who, STUDY_PLAN, id, COLLECT),
+    content: sections(state, who, id),
   }
 }
 
@@ -131,7 +132,7 @@ function topicInfo(id: number) {
 }
 
 export const studyRoutes: Route[] = [
-  { method: 'POST', path: '/study/play', handle: (req, state) => ok(studyPlay(state, numberOr(req.fields.thread, 4001))) },
+  { method: 'POST', path: '/study/play', handle: (req, state) => asCaller(state, req.fields, who => ok(studyPlay(state, who, numberOr(req.fields.thread, 4001)))) },
   { method: 'POST', path: '/study/info', handle: req => ok(studyInfo(numberOr(req.fields.thread, 4001))) },
   { method: 'POST', path: '/topic/info', handle: req => ok(topicInfo(numberOr(req.fields.thread, 2001))) },
 ]

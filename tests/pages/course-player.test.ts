@@ -15,8 +15,8 @@ import { videoOf, watchVideo } from '../support/video'
 // A request without a reply rejects, as in a browser, where the platform logs it.
 rejectionsReachTheWindow()
 
-const ME = { id: 10001, userguid: 'g-10001', name: '小明同学' }
-const WHO = { user_id: '10001', userguid: 'g-10001' }
+const ME = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学' }
+const WHO = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
 const TOPIC = 'pages/zhuanTi/play/index'
 const SYNCHRO = 'pages/tongbuKe/play/index'
 
@@ -183,7 +183,7 @@ describe('toggles', () => {
       return
     }
     expect(requests('/operation/').map(r => Object.entries(r.fields))).toEqual([
-      [['user_id', '10001'], ['userguid', 'g-10001'], ['op_id', op_id], ['op_type', op_type], ['op_value', value], ['op_obj', '1']],
+      [['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['op_id', op_id], ['op_type', op_type], ['op_value', value], ['op_obj', '1']],
     ])
     expect(requests('/topic/play')).toHaveLength(2)
   })
@@ -234,7 +234,7 @@ describe('the start of playback', () => {
     const app = await ready()
     await tap(app, cover(app)!)
     expect(requests('/operation/').map(r => Object.entries(r.fields))).toEqual([
-      [['user_id', '10001'], ['userguid', 'g-10001'], ['op_value', '1'], ['op_type', '7'], ['op_obj', '1'], ['op_id', '2001']],
+      [['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['op_value', '1'], ['op_type', '7'], ['op_obj', '1'], ['op_id', '2001']],
     ])
     expect(lastToast()).toEqual({ title: '开始学习啦，认真听讲哦！', icon: 'none' })
     expect(cover(app)).toBeNull()
@@ -299,7 +299,7 @@ describe('the end of a video', () => {
     await end(app)
     expect(fieldsOf('/encouragement/list')).toEqual([{}])
     expect(requests('/operation/').map(r => Object.entries(r.fields))[1]).toEqual(
-      [['user_id', '10001'], ['userguid', 'g-10001'], ['op_value', '1'], ['op_type', '8'], ['op_obj', '1'], ['op_id', '501']],
+      [['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['op_value', '1'], ['op_type', '8'], ['op_obj', '1'], ['op_id', '501']],
     )
     expect(lastToast()).toEqual({ title: '<b>坚持</b>就是胜利', icon: 'none', duration: 5000 })
     expect(requests('/topic/play')).toHaveLength(2)
@@ -479,7 +479,7 @@ describe('sharing', () => {
     const app = await ready()
     await openSheet(app)
     expect(requests('/share_url/appurl').map(r => Object.entries(r.fields))).toEqual([
-      [['user_id', '10001'], ['userguid', 'g-10001'], ['type_id', '2'], ['id', '2001']],
+      [['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['type_id', '2'], ['id', '2001']],
     ])
     expect(sheetEntries(app).map(el => el.textContent?.trim())).toEqual(['微信好友', '朋友圈', 'QQ', '复制', '更多'])
     expect(sheetEntries(app).map(el => el.querySelector('img')?.getAttribute('src'))).toEqual(

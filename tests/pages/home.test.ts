@@ -5,7 +5,7 @@ import { mountApp, type MountedApp } from '../support/app'
 import { answer, holdReply, requests } from '../support/service'
 
 const HOME = 'pages/home/home'
-const USER = { id: 10001, userguid: 'guid-1', phone: '13800000000', head: '/media/avatar.png', name: '小明', code: '8001' }
+const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', phone: '13800000000', head: '/media/avatar.png', name: '小明', code: '8001' }
 const HOME_PATHS = ['/index/banner', '/index/hotdata', '/index/studyplan', '/index/study', '/index/paper', '/index/info', '/promptbox/', '/userguideknow/subject']
 
 const ok = (data: unknown) => ({ kind: 'reply' as const, status: 200, body: { status: 'ok', message: '', data } })
@@ -109,7 +109,7 @@ describe('the start-up pop-up check', () => {
     answer('/index/info', ok(decision))
     answer('/promptbox/', ok({ id: 91, type: 403, img: '/media/popup-promo.png', results: '2001' }))
     const app = await openHome({ userInfo: USER })
-    expect(requests('/index/info').map(r => Object.entries(r.fields))).toEqual([[['userguid', 'guid-1'], ['user_id', '10001']]])
+    expect(requests('/index/info').map(r => Object.entries(r.fields))).toEqual([[['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['user_id', '10001']]])
     const popups = visiblePopups(app)
     if (shown === 'guide') {
       expect(popups).toHaveLength(1)
@@ -117,7 +117,7 @@ describe('the start-up pop-up check', () => {
       expect(requests('/promptbox/')).toEqual([])
     } else if (shown === 'promotion') {
       expect(popups).toHaveLength(1)
-      expect(requests('/promptbox/').map(r => Object.entries(r.fields))).toEqual([[['userguid', 'guid-1'], ['user_id', '10001'], ['box_type', '1']]])
+      expect(requests('/promptbox/').map(r => Object.entries(r.fields))).toEqual([[['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['user_id', '10001'], ['box_type', '1']]])
       expect(popups[0].querySelector('.home__alert-image')?.getAttribute('src')).toBe('/media/popup-promo.png')
       expect(requests('/userguideknow/subject')).toEqual([])
     } else {

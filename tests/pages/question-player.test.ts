@@ -15,8 +15,8 @@ import { videoOf, watchVideo } from '../support/video'
 // A request without a reply rejects, as in a browser, where the platform logs it.
 rejectionsReachTheWindow()
 
-const ME = { id: 10001, userguid: 'g-10001', name: '小明同学' }
-const WHO = { user_id: '10001', userguid: 'g-10001' }
+const ME = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学' }
+const WHO = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
 const PLAYER = 'pages/msJiangti/play/index'
 const BELOW = 'pages/service/index'
 
@@ -96,10 +96,10 @@ describe('opening', () => {
     const app = await open()
     expect(fieldsOf('/show_img/511')).toEqual([{}])
     expect(requests('/question_sequence/').map(r => Object.entries(r.fields))).toEqual([[
-      ['user_id', '10001'], ['userguid', 'g-10001'], ['sort_id', '1'], ['knowledge', '1001'], ['knowledge2', '10011'], ['difficulty', '1'],
+      ['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['sort_id', '1'], ['knowledge', '1001'], ['knowledge2', '10011'], ['difficulty', '1'],
       ['type', '0'], ['category', ''], ['year', ''], ['area', ''], ['id', ''],
     ]])
-    expect(requests('/question/').map(r => Object.entries(r.fields))).toEqual([[['user_id', '10001'], ['userguid', 'g-10001'], ['thread', '5001']]])
+    expect(requests('/question/').map(r => Object.entries(r.fields))).toEqual([[['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['thread', '5001']]])
     expect(requests('/related_topic/study').map(r => Object.entries(r.fields))).toEqual([[['user_id', '10001'], ['is_topic', '0'], ['id', '5001']]])
     expect(el(app, '.question-play__loading img')?.getAttribute('src')).toBe('/static/icon/play_loading.gif')
     await app.advance(1499)
@@ -384,7 +384,7 @@ describe('playback', () => {
     await tap(app, el(app, '[aria-label="加速"]'))
     await tap(app, cover(app))
     expect(requests('/operation/').map(r => Object.entries(r.fields))).toEqual([
-      [['user_id', '10001'], ['userguid', 'g-10001'], ['op_value', '1'], ['op_type', '7'], ['op_obj', '0'], ['op_id', '5001']],
+      [['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['op_value', '1'], ['op_type', '7'], ['op_obj', '0'], ['op_id', '5001']],
     ])
     expect(toasts.mock.calls.at(-1)?.[0]).toEqual({ title: '开始学习啦，认真听讲哦！', icon: 'none' })
     expect(video).toEqual(['rate 1.25', 'rate 1', 'play', 'full screen'])
@@ -403,7 +403,7 @@ describe('playback', () => {
     expect(fieldsOf('/encouragement/list')).toEqual([{}])
     expect(toasts.mock.calls.at(-1)?.[0]).toEqual({ title: '坚持就是胜利', icon: 'none', duration: 5000 })
     expect(requests('/operation/').map(r => Object.entries(r.fields))[1]).toEqual(
-      [['user_id', '10001'], ['userguid', 'g-10001'], ['op_value', '1'], ['op_type', '8'], ['op_obj', '0'], ['op_id', '5002']],
+      [['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['op_value', '1'], ['op_type', '8'], ['op_obj', '0'], ['op_id', '5002']],
     )
     expect(threads()).toEqual(['5002', '5002'])
     expect(fieldsOf('/question_sequence/')).toHaveLength(1)
@@ -477,7 +477,7 @@ describe('toggles', () => {
       return
     }
     expect(requests('/operation/').map(r => Object.entries(r.fields))).toEqual([
-      [['user_id', '10001'], ['userguid', 'g-10001'], ['op_id', '5001'], ['op_type', op_type], ['op_value', value], ['op_obj', '0']],
+      [['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['op_id', '5001'], ['op_type', op_type], ['op_value', value], ['op_obj', '0']],
     ])
     expect(iconOf(app, name)).toBe(`/static/icon/${ICONS[name]}_${after}.png`)
   })
@@ -578,7 +578,7 @@ describe('the pages it opens', () => {
     const app = await ready()
     await tap(app, action(app, 'share'))
     expect(requests('/share_url/appurl').map(r => Object.entries(r.fields))).toEqual([
-      [['user_id', '10001'], ['userguid', 'g-10001'], ['type_id', '1'], ['id', '5001']],
+      [['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['type_id', '1'], ['id', '5001']],
     ])
     await app.settle()
     expect([...app.root.querySelectorAll('.van-share-sheet__option')].map(node => node.textContent?.trim())).toEqual(['微信好友', '朋友圈', 'QQ', '复制', '更多'])

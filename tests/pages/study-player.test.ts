@@ -9,8 +9,8 @@ import { videoOf, watchVideo } from '../support/video'
 
 rejectionsReachTheWindow()
 
-const ME = { id: 10001, userguid: 'g-10001', name: '小明同学' }
-const WHO = { user_id: '10001', userguid: 'g-10001' }
+const ME = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学' }
+const WHO = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
 const PLAYER = 'pages/study/play/index'
 const LEARNED_GLYPH = '\ue615'
 
@@ -86,7 +86,7 @@ describe('opening', () => {
   it('asks for the cover and the plan, shows the loading picture for 1500 ms, then the first section and the chain', async () => {
     const app = await open()
     expect(fieldsOf('/show_img/511')).toEqual([{}])
-    expect(requests('/study/play').map(r => Object.entries(r.fields))).toEqual([[['user_id', '10001'], ['userguid', 'g-10001'], ['thread', '4001']]])
+    expect(requests('/study/play').map(r => Object.entries(r.fields))).toEqual([[['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['thread', '4001']]])
     expect(app.top().querySelector('.course-play__loading-picture')?.getAttribute('src')).toBe('/static/icon/play_loading.gif')
     await app.advance(1499)
     expect(app.top().querySelector('.course-play__content')).toBeNull()

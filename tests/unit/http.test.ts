@@ -74,8 +74,8 @@ describe('outcome of a request', () => {
     { case: '500', status: 500, body: 'Internal Server Error', settles: 'pending', toast: NETWORK },
   ])('$case', async ({ status, body, settles, toast: shown, fromPlatform }) => {
     if (fromPlatform) vi.spyOn(network, 'request').mockResolvedValue({ statusCode: status, data: body })
-    else answer('/sign/list', { kind: 'reply', status, body })
-    const seen = track(http({ url: '/sign/list', method: 'POST', data: { user_id: 10001 } }))
+    else answer('/index/hotdata', { kind: 'reply', status, body })
+    const seen = track(http({ url: '/index/hotdata', method: 'POST', data: { user_id: 10001 } }))
     await handled(seen, toast)
 
     expect(seen.state).toBe(settles)
@@ -132,8 +132,8 @@ describe('outcome of a request', () => {
   })
 
   it('no reply at all rejects with the platform failure and shows nothing', async () => {
-    answer('/sign/list', { kind: 'no-reply' })
-    const seen = track(http({ url: '/sign/list', method: 'POST', data: { user_id: 10001 } }))
+    answer('/index/hotdata', { kind: 'no-reply' })
+    const seen = track(http({ url: '/index/hotdata', method: 'POST', data: { user_id: 10001 } }))
     await vi.waitFor(() => expect(seen.state).toBe('rejected'), { timeout: 1000 })
     await new Promise(resolve => setTimeout(resolve, 20))
 
@@ -157,9 +157,9 @@ describe('what is sent', () => {
   })
 
   it('POSTs the fields form-encoded with the form header, a missing value as the empty text', async () => {
-    await http({ url: '/sign/list', method: 'POST', data: { user_id: 10001, userguid: undefined, key: '导数 & 极值' } })
+    await http({ url: '/index/hotdata', method: 'POST', data: { user_id: 10001, userguid: undefined, key: '导数 & 极值' } })
     expect(sent).toHaveLength(1)
-    expect(new URL(sent[0].url).pathname).toBe('/qdn/v3.0/sign/list')
+    expect(new URL(sent[0].url).pathname).toBe('/qdn/v3.0/index/hotdata')
     expect(sent[0].headers.get('content-type')).toBe('application/x-www-form-urlencoded')
     expect(Object.fromEntries(new URLSearchParams(await sent[0].text()))).toEqual({ user_id: '10001', userguid: '', key: '导数 & 极值' })
   })
@@ -172,15 +172,15 @@ describe('what is sent', () => {
   })
 
   it('a given header replaces the default whole', async () => {
-    await http({ url: '/sign/list', method: 'POST', data: {}, header: { 'X-Client': 'qdn' } })
+    await http({ url: '/index/hotdata', method: 'POST', data: {}, header: { 'X-Client': 'qdn' } })
     expect(sent[0].headers.get('x-client')).toBe('qdn')
     expect(sent[0].headers.get('content-type')).not.toBe('application/x-www-form-urlencoded')
   })
 
   it('adds no identity of its own', async () => {
-    await http({ url: '/sign/list', method: 'POST' })
+    await http({ url: '/index/hotdata', method: 'POST' })
     expect(await sent[0].text()).toBe('')
-    expect(requests('/sign/list')[0].fields).toEqual({})
+    expect(requests('/index/hotdata')[0].fields).toEqual({})
   })
 })
 
@@ -228,8 +228,8 @@ describe('a request nobody handles', () => {
 
   it('is logged once and kept from the console as an uncaught error', async () => {
     const error = vi.spyOn(logger, 'error').mockImplementation(() => undefined)
-    answer('/sign/list', { kind: 'no-reply' })
-    const failure = await http({ url: '/sign/list', method: 'POST', data: { userguid: 'secret-guid', password: 'hunter2' } }).catch(reason => reason)
+    answer('/index/hotdata', { kind: 'no-reply' })
+    const failure = await http({ url: '/index/hotdata', method: 'POST', data: { userguid: 'secret-guid', password: 'hunter2' } }).catch(reason => reason)
 
     // One failure can end two unhandled chains of one page; it is one event.
     const first = unhandled(failure)
@@ -237,7 +237,7 @@ describe('a request nobody handles', () => {
     expect([first.defaultPrevented, second.defaultPrevented]).toEqual([true, true])
     expect(error).toHaveBeenCalledTimes(1)
     const line = error.mock.calls[0].map(String).join(' ')
-    expect(line).toContain('/qdn/v3.0/sign/list')
+    expect(line).toContain('/qdn/v3.0/index/hotdata')
     expect(line).not.toMatch(/secret-guid|hunter2/)
   })
 

@@ -7,7 +7,7 @@ import * as feedback from '@/platform/feedback'
 import { logger } from '@/platform/logger'
 import { answer, requests } from '../support/service'
 
-const post = () => http({ url: '/sign/list', method: 'POST', data: { user_id: 10001 } })
+const post = () => http({ url: '/index/hotdata', method: 'POST', data: { user_id: 10001 } })
 
 beforeEach(() => {
   vi.spyOn(logger, 'error').mockImplementation(() => undefined)
@@ -25,7 +25,7 @@ describe('requestEnded', () => {
     { reply: { kind: 'reply', status: 201, body: { status: 'ok', message: '', data: {} } }, outcome: 'failed' },
     { reply: { kind: 'no-reply' }, outcome: 'no-reply' },
   ] as const)('$reply.kind $reply.status -> $outcome, after the client has shown its part', async ({ reply, outcome }) => {
-    answer('/sign/list', reply)
+    answer('/index/hotdata', reply)
     const order: string[] = []
     const sent = post()
     void sent.then(() => order.push('continuation'), () => undefined)
@@ -72,7 +72,7 @@ describe('sendOnce', () => {
     submit()
     await requestEnded(sent[0])
     expect(sent).toHaveLength(1)
-    expect(requests('/sign/list')).toHaveLength(1)
+    expect(requests('/index/hotdata')).toHaveLength(1)
   })
 
   it.each([
@@ -81,7 +81,7 @@ describe('sendOnce', () => {
     ['a 500', { kind: 'reply', status: 500, body: '' }],
     ['no reply', { kind: 'no-reply' }],
   ] as const)('is free again after %s', async (_case, reply) => {
-    answer('/sign/list', { ...reply, times: 1 })
+    answer('/index/hotdata', { ...reply, times: 1 })
     const { submit, sent, continuation } = guarded()
     submit()
     await requestEnded(sent[0])
@@ -127,7 +127,7 @@ describe('endIndicators', () => {
     ['no reply', { kind: 'no-reply' }, { loading: true, pullDown: true }],
     ['success (the page ends them itself)', { kind: 'reply', status: 200, body: { status: 'ok', message: '', data: {} } }, { loading: false, pullDown: false }],
   ] as const)('after %s', async (_case, reply, ended) => {
-    answer('/sign/list', reply)
+    answer('/index/hotdata', reply)
     const hide = vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
     const stop = vi.spyOn(platform, 'stopPullDownRefresh')
     await endIndicators(post(), { loading: true, pullDown: true })

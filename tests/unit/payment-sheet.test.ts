@@ -9,7 +9,7 @@ function createOrder(pay: string): Record<string, string> {
   const outcome = service.handle({
     method: 'POST',
     path: '/create_order_v3/',
-    fields: { user_id: '10001', userguid: 'g', pay_type: '3', pay_id: '31', cash_id: '', is_money: '0', pay, is_usermoney: '0' },
+    fields: { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', pay_type: '3', pay_id: '31', cash_id: '', is_money: '0', pay, is_usermoney: '0' },
   })
   if (outcome.kind !== 'reply') throw new Error('no reply')
   return (outcome.reply.body as { data: Record<string, string> }).data

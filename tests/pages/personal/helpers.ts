@@ -5,7 +5,7 @@ import type { MountedApp } from '../../support/app'
 import { pullDown as pull } from '../../support/page-events'
 import { requests } from '../../support/service'
 
-export const USER = { id: 10001, userguid: 'guid-10001', phone: '13800000000', head: '/media/avatar.png', name: '小明同学', code: '800123' }
+export const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', phone: '13800000000', head: '/media/avatar.png', name: '小明同学', code: '800123' }
 export const LOGGED_IN = { userInfo: USER }
 
 /** The fields of each request to `path`, in the order sent. */

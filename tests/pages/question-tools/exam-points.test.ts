@@ -57,7 +57,7 @@ describe('opening', () => {
     const app = await open(`${ROUTE}?id=7`)
     expect(chainSent()).toEqual(CHAIN)
     expect(fieldsOf('/subject/know')).toEqual([{ subject_id: '100' }])
-    expect(fieldsOf('/knowledge/info')).toEqual([{ userguid: 'guid-10001', user_id: '10001', know_id: '1001' }])
+    expect(fieldsOf('/knowledge/info')).toEqual([{ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001', know_id: '1001' }])
     expect(loadingShown(app.top())).toBe(false)
     const body = app.top()
     expect(texts(body, '.points__title')).toEqual(['函数与导数'])

@@ -132,7 +132,7 @@ describe.each([
 
   it(`asks with the identity and the formula id, titles itself on the reply and shows the pictures ${settle} ms later`, async () => {
     const app = await openDetail()
-    expect(requests(path).map(r => Object.entries(r.fields))).toEqual([[['userguid', 'guid-10001'], ['user_id', '10001'], ['thread', '64']]])
+    expect(requests(path).map(r => Object.entries(r.fields))).toEqual([[['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['user_id', '10001'], ['thread', '64']]])
     expect(title(app)).toBe('正弦定理与余弦定理')
     if (settle) {
       await app.advance(settle - 1)

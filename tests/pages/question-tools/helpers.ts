@@ -4,7 +4,7 @@ import { getCurrentPages } from '@/platform'
 import type { MountedApp } from '../../support/app'
 import { answer, requests } from '../../support/service'
 
-export const USER = { id: 10001, userguid: 'guid-10001', phone: '13800000000', head: '', name: '小明', code: '800123', sex: '保密', birthday: '', grade: 3, school: '', money: 0 }
+export const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', phone: '13800000000', head: '', name: '小明', code: '800123', sex: '保密', birthday: '', grade: 3, school: '', money: 0 }
 export const LOGGED_IN = { userInfo: USER }
 
 export const PLAYER = 'pages/msJiangti/play/index'

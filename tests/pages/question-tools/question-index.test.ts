@@ -263,7 +263,7 @@ describe('the prompt', () => {
     await app.advance(799)
     expect(requests('/interactivelogic/fixedpoint')).toEqual([])
     await app.advance(1)
-    expect(fieldsOf('/interactivelogic/fixedpoint')).toEqual([{ userguid: 'guid-10001', user_id: '10001', itemtype: '200201' }])
+    expect(fieldsOf('/interactivelogic/fixedpoint')).toEqual([{ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001', itemtype: '200201' }])
     const popup = () => app.top().querySelector('.prompt-popup')
     if (shows === 'toast') {
       expect(feedback.showToast).toHaveBeenCalledWith({ title: '加油，今天也要进步！', icon: 'none', duration: 5000 })

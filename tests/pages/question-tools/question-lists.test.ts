@@ -61,7 +61,7 @@ describe('the free papers', () => {
   it('asks with the identity, draws each paper with its marker, and opens it without a login check', async () => {
     answerRows('/locksubject/paper', [{ title: '2023年数学全国乙卷', type: 1, category: 100, year: 2023, area_id: '2' }])
     const app = await mountApp({ route: FREE, storage: LOGGED_IN })
-    expect(fieldsOf('/locksubject/paper')).toEqual([{ userguid: 'guid-10001', user_id: '10001' }])
+    expect(fieldsOf('/locksubject/paper')).toEqual([{ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001' }])
     expect(texts(app.top(), '.free-papers__title')).toEqual(['2023年数学全国乙卷'])
     expect(app.top().querySelector('.free-papers__free')?.getAttribute('src')).toBe('/static/icon/ms_free.png')
     await tap(app, '.free-papers__row')
