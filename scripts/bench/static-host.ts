@@ -8,8 +8,6 @@ import { gzipSync } from 'node:zlib'
 import { createRequestListener } from '../../local-service/http-adapter.ts'
 import { createLocalService } from '../../local-service/index.ts'
 
-const SERVICE_PATH = /^\/(qdn\/v3\.0|media|img|service|__control)\//
-
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -33,7 +31,6 @@ export interface StaticHost {
 
 export async function startStaticHost(appDir: string): Promise<StaticHost> {
   const root = resolve(appDir)
-  const service = createRequestListener({ service: createLocalService() })
   const zipped = new Map<string, Buffer>()
 
   async function serveFile(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -59,18 +56,23 @@ export async function startStaticHost(appDir: string): Promise<StaticHost> {
     res.end(bytes)
   }
 
-  const server = createServer((req, res) => {
-    const handled = SERVICE_PATH.test(req.url ?? '') ? service(req, res) : serveFile(req, res)
-    handled.catch(error => {
-      console.error('bench host:', error)
-      if (!res.headersSent) res.writeHead(500)
-      res.end()
-    })
-  })
+  const server = createServer()
   await new Promise<void>(done => server.listen(0, '127.0.0.1', done))
   const { port } = server.address() as AddressInfo
+  const origin = `http://127.0.0.1:${port}`
+  // The service answers its own paths and hands every other one on to the app's files.
+  const service = createRequestListener({ service: createLocalService(), appOrigins: () => [origin] })
+  server.on('request', (req, res) =>
+    service(req, res, () =>
+      serveFile(req, res).catch(error => {
+        console.error('bench host:', error)
+        if (!res.headersSent) res.writeHead(500)
+        res.end()
+      }),
+    ),
+  )
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin,
     close: () =>
       new Promise(done => {
         server.closeAllConnections()

@@ -2,7 +2,6 @@
 // would. A dependency the dev server meets only when a page first needs it is optimised then, and the whole app
 // reloads under the person: on the money road, after the order was created and again after the payment.
 import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer as createNetServer, type AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { chromium, type Browser, type Page } from 'playwright-core'
@@ -10,6 +9,7 @@ import { createLogger, createServer, type ViteDevServer } from 'vite'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { findChromium, NO_CHROMIUM } from './support/chromium'
 import { PHONE } from './support/harness'
+import { freePort } from './support/ports'
 import { sourceLine } from './support/source-line'
 
 const user = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', head: '/media/avatar.png', name: '小明同学', code: '800123', money: '58.00' }
@@ -19,15 +19,6 @@ let browser: Browser
 let cacheDir: string
 /** What the dev server said while the test ran. */
 const said: string[] = []
-
-/** A port no one listens on now: the dev server would take 5173, where a developer's own `npm start` may run. */
-async function freePort(): Promise<number> {
-  const probe = createNetServer()
-  await new Promise<void>(done => probe.listen(0, '127.0.0.1', done))
-  const { port } = probe.address() as AddressInfo
-  await new Promise(done => probe.close(done))
-  return port
-}
 
 beforeAll(async () => {
   const executablePath = findChromium()

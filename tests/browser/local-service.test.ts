@@ -2,13 +2,13 @@
 // middleware of `npm start`: whatever a request holds, it gets a reply of its own and the service answers the
 // next one rightly; the dev server has no test controls and grants no other origin a read.
 import { request, type IncomingHttpHeaders } from 'node:http'
-import { createServer as createNetServer, type AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import { createServer as createDevServer, type ViteDevServer } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { MASKED } from '../../local-service/core'
 import { startLocalService, type RunningService } from '../../local-service/server'
 import { localService } from '../../local-service/vite-plugin'
+import { freePort } from './support/ports'
 
 const DEMO = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
 const FORM = 'application/x-www-form-urlencoded'
@@ -51,15 +51,6 @@ function send(origin: string, path: string, { method = 'GET', headers = {}, body
 
 const post = (origin: string, path: string, fields: Record<string, string>, headers: Record<string, string> = {}) =>
   send(origin, `/qdn/v3.0${path}`, { method: 'POST', headers: { 'content-type': FORM, ...headers }, body: new URLSearchParams(fields).toString() })
-
-/** A port nothing listens on, for a dev server that must not take another's 5173. */
-async function freePort(): Promise<number> {
-  const probe = createNetServer()
-  await new Promise<void>(done => probe.listen(0, '127.0.0.1', done))
-  const { port } = probe.address() as AddressInfo
-  await new Promise(done => probe.close(done))
-  return port
-}
 
 let standalone: RunningService
 let dev: ViteDevServer
