@@ -18,8 +18,8 @@ it.each([
   const reply = await fetch(`${env.origin}${path}`, { headers: accept ? { accept } : {} })
   expect(reply.status).toBe(200)
   expect(reply.headers.get('content-type')).toBe(type)
-  // a cache in between keeps the two apart
-  expect(reply.headers.get('vary')).toBe('accept')
+  // a cache in between keeps the two apart (and the replies to other origins, which get no cross-origin grant)
+  expect(reply.headers.get('vary')?.split(/,\s*/)).toContain('accept')
 })
 
 /** The order in which the page asked for and received the pictures whose address matches `pattern`. */
