@@ -1,9 +1,8 @@
 // What the comment pages share: the commented object's type, the praise of a comment and its toast, and the
 // route of a comment's replies.
-import { hideLoading, showLoading, showToast, type FormFields } from '../platform'
+import { hideLoading, showLoading, showToast, type FieldValue, type FormFields } from '../platform'
 import { postCommentInfo, postCommentPraise } from './api/comments'
 import { OperationObject, OperationType, OperationValue, operationReport } from './operation'
-import { identity, type PageUser } from './user-record'
 import { endIndicators } from './utils/outcome'
 
 /** `type` of a comment list or post: what is commented on. */
@@ -23,12 +22,13 @@ export const DEFAULT_STARS = 5
 export const PRAISE_TOAST = '真棒, 成功为他点赞了!'
 
 /**
- * Sends the like of comment `id`: there is no taking it back, so `op_value` is always 1. Returns the wrapper's
- * promise, with the toast attached; the page attaches its reload to the same promise.
+ * Sends the like of comment `id` for `who`, the identity pair in the page's order: there is no taking it back, so
+ * `op_value` is always 1. Returns the wrapper's promise, with the toast attached; the page attaches its reload to
+ * the same promise.
  */
-export function praiseComment(user: PageUser, id: string | number) {
+export function praiseComment(who: { user_id: FieldValue; userguid: FieldValue }, id: string | number) {
   const reply = postCommentPraise(
-    operationReport(identity(user), { op_id: id, op_type: OperationType.Praise, op_value: OperationValue.Set, op_obj: OperationObject.Comment }),
+    operationReport(who, { op_id: id, op_type: OperationType.Praise, op_value: OperationValue.Set, op_obj: OperationObject.Comment }),
   )
   void reply.then(() => showToast({ title: PRAISE_TOAST, icon: 'none' }))
   return reply

@@ -53,10 +53,13 @@ export function toggleValue(flag: unknown): OperationValueCode | undefined {
   return undefined
 }
 
-/** The report's form body, its fields in the order the service documents them. */
+/**
+ * The report's form body: the identity pair in the order the page gives it (`user_id` first in the service's own
+ * record, `userguid` first where a page lists it so), then the report's fields in the record's order.
+ */
 export function operationReport(
   who: { user_id: FieldValue; userguid: FieldValue },
   report: { op_id: string | number; op_type: OperationTypeCode; op_value: OperationValueCode; op_obj: OperationObjectCode },
 ): OperationReport {
-  return { user_id: who.user_id, userguid: who.userguid, op_id: report.op_id, op_type: report.op_type, op_value: report.op_value, op_obj: report.op_obj }
+  return { ...who, op_id: report.op_id, op_type: report.op_type, op_value: report.op_value, op_obj: report.op_obj }
 }

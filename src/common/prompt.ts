@@ -69,12 +69,15 @@ export interface PromptIdentity {
 
 type Step = (identity: PromptIdentity) => Promise<ReplyEnvelope<PromptPayload>>
 
+/** The pair as every step sends it: `userguid` before `user_id`, each only where the record has it. */
+const pair = ({ user_id, userguid }: PromptIdentity) => ({ ...(userguid !== undefined && { userguid }), ...(user_id !== undefined && { user_id }) })
+
 const CHAIN: Step[] = [
-  identity => timeday({ ...identity }),
-  identity => timehour({ ...identity }),
-  identity => postEach({ ...identity, itemtype: PromptItemType.Day }),
-  identity => postEach({ ...identity, itemtype: PromptItemType.Week }),
-  identity => postEach({ ...identity, itemtype: PromptItemType.Month }),
+  identity => timeday(pair(identity)),
+  identity => timehour(pair(identity)),
+  identity => postEach({ ...pair(identity), itemtype: PromptItemType.Day }),
+  identity => postEach({ ...pair(identity), itemtype: PromptItemType.Week }),
+  identity => postEach({ ...pair(identity), itemtype: PromptItemType.Month }),
 ]
 
 /**

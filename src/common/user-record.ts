@@ -58,6 +58,12 @@ export function identity(user: PageUser): { user_id: UserRecord['id']; userguid:
   return user ? { user_id: user.id, userguid: user.userguid } : { user_id: '', userguid: '' }
 }
 
+/** The identity pair with `userguid` first: the order in which many requests list it. */
+export function identityGuidFirst(user: PageUser): { userguid: string; user_id: UserRecord['id'] } {
+  const { user_id, userguid } = identity(user)
+  return { userguid, user_id }
+}
+
 /** Fetches the service's current record for the page's copy and stores it; `then` runs once it is stored. */
 export function refreshUserInfo(user: PageUser, then: () => void): void {
   void postUserInfo(identity(user)).then(({ data }) => {

@@ -7,7 +7,7 @@ import {
 } from '../support/checkout'
 import { fakePayment } from '../support/payment'
 import { rejectionsReachTheWindow } from '../support/rejections'
-import { answer, demoOrderId, requests } from '../support/service'
+import { answer, demoOrderId, requests, formBody, posted } from '../support/service'
 import type { MountedApp } from '../support/app'
 
 const VIP = { pay_type: 0, pay_id: 12, pay_price: '30.00', pay_content: '全科VIP 1个月' }
@@ -58,7 +58,7 @@ describe('what the checkout shows', () => {
 
   it('stays on the loading view until 800 ms after the user record has come', async () => {
     const app = await openCheckout(Route.Order, VIP, { ready: false })
-    expect(requests('/user_info/').map(r => r.fields)).toEqual([{ user_id: '10001', userguid: DEMO_USER.userguid }])
+    expect(posted('/user_info/')).toEqual([formBody({ user_id: '10001', userguid: DEMO_USER.userguid })])
     await app.advance(799)
     expect(app.top().textContent).toContain('加载中....')
     await app.advance(1)
@@ -139,7 +139,7 @@ describe('the coupon row', () => {
   it('opens the pick with the product, showing the choice handed back', async () => {
     const app = await openCheckout(Route.Order, VIP)
     await pickCoupon(app, '10', { min_money: '100' })
-    expect(requests('/my_cash/use').map(r => r.fields)).toEqual([{ user_id: '10001', userguid: DEMO_USER.userguid, thread: '12' }])
+    expect(posted('/my_cash/use')).toEqual([formBody({ user_id: '10001', userguid: DEMO_USER.userguid, thread: '12' })])
     expect(app.route()).toBe(Route.Order)
     expect(texts(app, '.checkout-form__value')[1]).toBe('满100元减10元')
     expect(payButton(app)).toBe('支付: 20元')

@@ -8,7 +8,7 @@ import { buildUrl } from '@/platform/query'
 import { daysAgo, stamp } from '../../local-service/handlers/dates'
 import { mountApp, type MountedApp } from '../support/app'
 import { pullDown, reachBottom, refreshing } from '../support/page-events'
-import { answer, requests } from '../support/service'
+import { answer, requests, formBody, posted } from '../support/service'
 
 const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学', head: '/media/avatar.png', code: '800123' }
 const IDENTITY = { userguid: USER.userguid, user_id: String(USER.id) }
@@ -42,9 +42,8 @@ describe('the comment list', () => {
 
   it('pages through 45 comments: 20, 20, 5, then the end asked once more', async () => {
     const app = await mountApp({ route: LIST, storage: { userInfo: USER } })
-    expect(requests('/comments/onelist').map(r => Object.entries(r.fields))).toEqual([
-      [['userguid', USER.userguid], ['user_id', '10001'], ['type', '2'], ['id', '2001'], ['pageindex', '1']],
-    ])
+    expect(posted('/comments/onelist')).toEqual([
+      formBody({ userguid: USER.userguid, user_id: '10001', type: '2', id: '2001', pageindex: '1' })])
     expect([rows(app).length, footer(app)]).toEqual([20, '上拉显示更多'])
 
     reachBottom()
@@ -92,9 +91,8 @@ describe('the comment list', () => {
     expect(praiseOf(1).textContent?.trim()).toBe('\ue7065')
     praiseOf(1).click()
     await app.settle()
-    expect(requests('/operation/').map(r => Object.entries(r.fields))).toEqual([
-      [['user_id', '10001'], ['userguid', USER.userguid], ['op_id', '802'], ['op_type', '1'], ['op_value', '1'], ['op_obj', '5']],
-    ])
+    expect(posted('/operation/')).toEqual([
+      formBody({ ...IDENTITY, op_id: '802', op_type: '1', op_value: '1', op_obj: '5' })])
     expect(toast).toHaveBeenCalledWith({ title: '真棒, 成功为他点赞了!', icon: 'none' })
     expect(fieldsOf('/comments/onelist').map(f => f.pageindex)).toEqual(['1', '1'])
     // the reload brings the new count and the highlight
@@ -121,7 +119,7 @@ describe('the comment list', () => {
     expect(send.classList).toContain('native-editor__send--active')
     send.click()
     await app.settle()
-    expect(fieldsOf('/comments/info')).toEqual([{ ...IDENTITY, obj_id: '2001', type: '2', star: '5', content: '   ' }])
+    expect(posted('/comments/info')).toEqual([formBody({ ...IDENTITY, obj_id: '2001', type: '2', star: '5', content: '   ' })])
     // the refusal's toast takes the place of "提交中..."
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '评论内容不能为空' }))
     expect(app.top().querySelector<HTMLTextAreaElement>('textarea')!.value).toBe('   ')
@@ -163,7 +161,7 @@ describe('the reply page', () => {
   it('shows the passed comment with its counts, then 25 replies in two pages', async () => {
     const app = await openReplies()
     expect(app.top().querySelector('.reply-page__count')?.textContent).toBe('全部回复(25)')
-    expect(fieldsOf('/comments/twolist')).toEqual([{ ...IDENTITY, id: '801', pageindex: '1' }])
+    expect(posted('/comments/twolist')).toEqual([formBody({ ...IDENTITY, id: '801', pageindex: '1' })])
     expect(rows(app)).toHaveLength(21)
     reachBottom()
     await app.settle()
@@ -177,7 +175,7 @@ describe('the reply page', () => {
     await type(app, '我也这么觉得')
     app.top().querySelector<HTMLButtonElement>('.native-editor__send')!.click()
     await app.settle()
-    expect(fieldsOf('/comments/info')).toEqual([{ ...IDENTITY, obj_id: '801', type: '6', star: '5', content: '我也这么觉得' }])
+    expect(posted('/comments/info')).toEqual([formBody({ ...IDENTITY, obj_id: '801', type: '6', star: '5', content: '我也这么觉得' })])
     expect(rows(app)[1].querySelector('.native-row__content')?.textContent).toBe('我也这么觉得')
     expect(app.top().querySelector('.reply-page__count')?.textContent).toBe('全部回复(25)')
   })
@@ -262,7 +260,7 @@ describe('the two-level list', () => {
 
     await tapText(app, '我来说两句....')
     await tapText(app, '发表意见')
-    expect(fieldsOf('/comments/info')).toEqual([{ ...IDENTITY, obj_id: '801', type: '6', star: '3', content: '同意楼上' }])
+    expect(posted('/comments/info')).toEqual([formBody({ ...IDENTITY, obj_id: '801', type: '6', star: '3', content: '同意楼上' })])
     expect([popup.style.display, count(app)]).toEqual(['none', '全部评论(26)'])
     expect(replyRows(app)[0].querySelector('.twolist__content')?.textContent).toBe('同意楼上')
 

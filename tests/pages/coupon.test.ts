@@ -6,10 +6,10 @@ import { logger } from '@/platform/logger'
 import { mountApp, type MountedApp } from '../support/app'
 import { DEMO_USER } from '../support/checkout'
 import { preloadPages } from '../support/forms'
-import { holdReply, answer, requests } from '../support/service'
+import { holdReply, answer, requests, formBody, posted } from '../support/service'
 
 const COUPON = 'pages/mine/coupon/index'
-const ME = [['user_id', '10001'], ['userguid', DEMO_USER.userguid]]
+const ME = { user_id: '10001', userguid: DEMO_USER.userguid }
 
 preloadPages(COUPON)
 
@@ -49,12 +49,11 @@ async function convert(app: MountedApp, form: 'own' | 'friend') {
 }
 
 const values = (app: MountedApp) => inputs(app).map(input => input.value)
-const sent = (path: string) => requests(path).map(r => Object.entries(r.fields))
 
 describe('opening', () => {
   it('asks for the coupons and keeps the loading view until 800 ms after the reply, then shows both forms', async () => {
     const app = await mountApp({ route: COUPON, storage: { userInfo: DEMO_USER } })
-    expect(sent('/my_cash/')).toEqual([ME])
+    expect(posted('/my_cash/')).toEqual([formBody(ME)])
     await app.advance(799)
     expect(app.top().querySelector('.loading-view')).not.toBeNull()
     await app.advance(1)
@@ -132,7 +131,7 @@ describe('redeeming', () => {
     await fill(app, 'own', 'QIDORN7')
     await fill(app, 'friendNumber', '800456')
     await convert(app, 'own')
-    expect(sent('/exchange_code/')).toEqual([[...ME, ['code', 'QIDORN7']]])
+    expect(posted('/exchange_code/')).toEqual([formBody({ ...ME, code: 'QIDORN7' })])
     expect(lastToast()).toEqual({ title: '兑换成功，已获得7天全科VIP', icon: 'none', duration: 2000 })
     expect(keyboard).toHaveBeenCalledTimes(1)
     expect(values(app)).toEqual(['', '800456', ''])
@@ -145,7 +144,7 @@ describe('redeeming', () => {
     await fill(app, 'friendNumber', '800456')
     await fill(app, 'friendCode', 'QDQUAN8')
     await convert(app, 'friend')
-    expect(sent('/exchange_code/friend')).toEqual([[...ME, ['friend_usercode', '800456'], ['code', 'QDQUAN8']]])
+    expect(posted('/exchange_code/friend')).toEqual([formBody({ ...ME, friend_usercode: '800456', code: 'QDQUAN8' })])
     expect(lastToast()).toEqual({ title: '已为好友小红同学兑换8元优惠券', icon: 'none', duration: 2000 })
     expect(keyboard).toHaveBeenCalledTimes(1)
     expect(values(app)).toEqual(['ABC', '800456', ''])
@@ -155,7 +154,7 @@ describe('redeeming', () => {
     const app = await open()
     await fill(app, 'own', '   ')
     await convert(app, 'own')
-    expect(sent('/exchange_code/')).toEqual([[...ME, ['code', '   ']]])
+    expect(posted('/exchange_code/')).toEqual([formBody({ ...ME, code: '   ' })])
     expect(lastToast()).toEqual({ title: '兑换码不存在，请检查后重新输入', icon: 'none', duration: 2000 })
     expect(keyboard).not.toHaveBeenCalled()
     expect(values(app)).toEqual(['   ', '', ''])

@@ -9,7 +9,7 @@ import { mountApp, type MountedApp } from '../support/app'
 import { holdReplies } from '../support/hold'
 import { pullDown, refreshing } from '../support/page-events'
 import { rejectionsReachTheWindow } from '../support/rejections'
-import { answer, holdReply, requests } from '../support/service'
+import { answer, holdReply, requests, formBody, posted } from '../support/service'
 
 rejectionsReachTheWindow()
 
@@ -42,7 +42,6 @@ async function openAbove(route = TOPIC): Promise<MountedApp> {
 }
 
 const fieldsOf = (path: string) => requests(path).map(r => r.fields)
-const entriesOf = (path: string) => requests(path).map(r => Object.entries(r.fields))
 const rows = (app: MountedApp) => [...app.top().querySelectorAll<HTMLElement>('.comment-item')]
 const footer = (app: MountedApp) => app.top().querySelector('.load-more')?.textContent?.trim()
 const discussionTitle = (app: MountedApp) => app.top().querySelectorAll('.content-view__tab')[1]?.textContent?.trim()
@@ -114,8 +113,8 @@ describe('the two routes', () => {
 describe('loading', () => {
   it('asks for the introduction once and page 1 at once, with the fields in order, and shows the header and tabs', async () => {
     const app = await open()
-    expect(entriesOf('/topic/info')).toEqual([[['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['user_id', '10001'], ['thread', '2001']]])
-    expect(entriesOf('/comments/onelist')).toEqual([[['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['user_id', '10001'], ['id', '2001'], ['type', '2'], ['pageindex', '1']]])
+    expect(posted('/topic/info')).toEqual([formBody({ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001', thread: '2001' })])
+    expect(posted('/comments/onelist')).toEqual([formBody({ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001', id: '2001', type: '2', pageindex: '1' })])
     expect(find(app, '.header-view__title')?.textContent).toBe('函数的单调性专题')
     expect(find(app, '.intro-body__text')?.textContent).toContain('函数的单调性专题')
     expect([rows(app).length, discussionTitle(app)]).toEqual([20, '讨论(45)'])
@@ -129,8 +128,8 @@ describe('loading', () => {
 
   it('reads with empty identity texts when nobody is logged in', async () => {
     await open({ user: null })
-    expect(fieldsOf('/topic/info')).toEqual([{ userguid: '', user_id: '', thread: '2001' }])
-    expect(fieldsOf('/comments/onelist')).toEqual([{ userguid: '', user_id: '', id: '2001', type: '2', pageindex: '1' }])
+    expect(posted('/topic/info')).toEqual([formBody({ userguid: '', user_id: '', thread: '2001' })])
+    expect(posted('/comments/onelist')).toEqual([formBody({ userguid: '', user_id: '', id: '2001', type: '2', pageindex: '1' })])
   })
 
   it('keeps the loading picture until the first comment page arrives, whatever the introduction does', async () => {
@@ -234,7 +233,7 @@ describe('praise', () => {
     expect(held.sent()).toBe(1)
     held.release()
     await app.settle()
-    expect(entriesOf('/operation/')).toEqual([[['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['op_id', '802'], ['op_type', '1'], ['op_value', '1'], ['op_obj', '5']]])
+    expect(posted('/operation/')).toEqual([formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', op_id: '802', op_type: '1', op_value: '1', op_obj: '5' })])
     expect(toasts).toHaveBeenLastCalledWith({ title: '真棒, 成功为他点赞了!', icon: 'none' })
     expect(fieldsOf('/comments/onelist').map(f => f.pageindex)).toEqual(['1', '1'])
     expect(rows(app)[1].querySelector('.comment-item__praise')?.classList).toContain('comment-item__praise--on')
@@ -253,9 +252,8 @@ describe('posting', () => {
     const shown = toasts.mock.calls.length
     await tap(app, find(app, '.comment-edit__send'))
     expect(loading).toHaveBeenCalledWith({ title: '提交中...', mask: false })
-    expect(entriesOf('/comments/info')).toEqual([
-      [['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['obj_id', '2001'], ['type', '2'], ['star', '3'], ['content', '讲得好 & 清楚 #1']],
-    ])
+    expect(posted('/comments/info')).toEqual([
+      formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', obj_id: '2001', type: '2', star: '3', content: '讲得好 & 清楚 #1' })])
     expect((find(app, '.comment-edit textarea') as HTMLTextAreaElement).value).toBe('')
     expect(fieldsOf('/comments/onelist').map(f => f.pageindex)).toEqual(['1', '1'])
     expect(rows(app)[0].querySelector('.comment-item__content')?.textContent).toBe('讲得好 & 清楚 #1')

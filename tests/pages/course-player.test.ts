@@ -7,7 +7,7 @@ import type { MockInstance } from 'vitest'
 import { mountApp, type MountedApp } from '../support/app'
 import { holdReplies } from '../support/hold'
 import { rejectionsReachTheWindow } from '../support/rejections'
-import { answer, requests } from '../support/service'
+import { answer, requests, formBody, posted } from '../support/service'
 import { fakeShare } from '../support/share'
 import { action, cover, iconOf, modal, tap } from '../support/player'
 import { videoOf, watchVideo } from '../support/video'
@@ -17,6 +17,8 @@ rejectionsReachTheWindow()
 
 const ME = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学' }
 const WHO = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
+// The prompt chain and the share send `userguid` first.
+const WHO_GUID_FIRST = { userguid: WHO.userguid, user_id: WHO.user_id }
 const TOPIC = 'pages/zhuanTi/play/index'
 const SYNCHRO = 'pages/tongbuKe/play/index'
 
@@ -99,8 +101,8 @@ const toastText = () => lastToast()?.title ?? ''
 describe('opening', () => {
   it.each([TOPIC, SYNCHRO])('%s asks for the cover and the play data at once, shows the loading picture, then the course', async route => {
     const app = await open({ route })
-    expect(fieldsOf('/show_img/511')).toEqual([{}])
-    expect(fieldsOf('/topic/play')).toEqual([{ ...WHO, thread: '2001' }])
+    expect(posted('/show_img/511')).toEqual([formBody({})])
+    expect(posted('/topic/play')).toEqual([formBody({ ...WHO, thread: '2001' })])
     const loading = app.top().querySelector('.course-play__loading')!
     expect(loading.querySelector('img')?.getAttribute('src')).toBe('/static/icon/play_loading.gif')
     expect(loading.textContent?.trim()).toBe('')
@@ -112,14 +114,14 @@ describe('opening', () => {
     expect(app.top().querySelector('.play-author__name')?.textContent).toBe('王老师')
     expect(rows(app)).toHaveLength(3)
     expect(app.top().querySelector('.video-view__cover-picture')?.getAttribute('src')).toBe('/media/cover.png')
-    expect(fieldsOf('/interactivelogic/timeday')).toEqual([WHO])
+    expect(posted('/interactivelogic/timeday')).toEqual([formBody(WHO_GUID_FIRST)])
   })
 
   it('without a stored record sends every request without identity', async () => {
     const app = await ready({ user: null })
     await tap(app, action(app, 'praise'))
     expect(fieldsOf('/topic/play')[0]).toEqual({ user_id: '', userguid: '', thread: '2001' })
-    expect(fieldsOf('/interactivelogic/timeday')).toEqual([{ user_id: '', userguid: '' }])
+    expect(posted('/interactivelogic/timeday')).toEqual([formBody({ userguid: '', user_id: '' })])
     expect(operations()[0]).toMatchObject({ user_id: '', userguid: '' })
   })
 
@@ -182,9 +184,8 @@ describe('toggles', () => {
       expect(requests('/topic/play')).toHaveLength(1)
       return
     }
-    expect(requests('/operation/').map(r => Object.entries(r.fields))).toEqual([
-      [['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['op_id', op_id], ['op_type', op_type], ['op_value', value], ['op_obj', '1']],
-    ])
+    expect(posted('/operation/')).toEqual([
+      formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', op_id: op_id, op_type: op_type, op_value: value, op_obj: '1' })])
     expect(requests('/topic/play')).toHaveLength(2)
   })
 
@@ -233,9 +234,8 @@ describe('the start of playback', () => {
     const video = watchVideo()
     const app = await ready()
     await tap(app, cover(app)!)
-    expect(requests('/operation/').map(r => Object.entries(r.fields))).toEqual([
-      [['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['op_value', '1'], ['op_type', '7'], ['op_obj', '1'], ['op_id', '2001']],
-    ])
+    expect(posted('/operation/')).toEqual([
+      formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', op_value: '1', op_type: '7', op_obj: '1', op_id: '2001' })])
     expect(lastToast()).toEqual({ title: '开始学习啦，认真听讲哦！', icon: 'none' })
     expect(cover(app)).toBeNull()
     expect(video).toEqual(['rate 1', 'play', 'full screen'])
@@ -297,7 +297,7 @@ describe('the end of a video', () => {
     const app = await ready()
     await tap(app, cover(app)!)
     await end(app)
-    expect(fieldsOf('/encouragement/list')).toEqual([{}])
+    expect(posted('/encouragement/list')).toEqual([formBody({})])
     expect(requests('/operation/').map(r => Object.entries(r.fields))[1]).toEqual(
       [['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['op_value', '1'], ['op_type', '8'], ['op_obj', '1'], ['op_id', '501']],
     )
@@ -478,9 +478,7 @@ describe('sharing', () => {
     answerShare(SHARE)
     const app = await ready()
     await openSheet(app)
-    expect(requests('/share_url/appurl').map(r => Object.entries(r.fields))).toEqual([
-      [['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['type_id', '2'], ['id', '2001']],
-    ])
+    expect(posted('/share_url/appurl')).toEqual([formBody({ ...WHO_GUID_FIRST, type_id: '2', id: '2001' })])
     expect(sheetEntries(app).map(el => el.textContent?.trim())).toEqual(['微信好友', '朋友圈', 'QQ', '复制', '更多'])
     expect(sheetEntries(app).map(el => el.querySelector('img')?.getAttribute('src'))).toEqual(
       ['wx', 'pyq', 'qq', 'copy', 'more'].map(name => `/static/sharemenu/${name}.png`),

@@ -5,7 +5,7 @@ import { getCurrentPages, navigateTo } from '@/platform'
 import { systemBack } from '@/platform/navigation'
 import { mountApp, type MountedApp } from '../support/app'
 import { holdReplies } from '../support/held-replies'
-import { answer, requests } from '../support/service'
+import { answer, requests, formBody, posted } from '../support/service'
 
 const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学', head: '/media/avatar.png', code: '800123' }
 const fieldsOf = (path: string) => requests(path).map(r => r.fields)
@@ -37,7 +37,7 @@ describe('the weak-point guide', () => {
 
   it('lists the points no earlier than 800 ms after the reply, under the "10大" band', async () => {
     const app = await mountApp({ route: GUIDE, storage: { userInfo: USER } })
-    expect(requests('/userguideknow/know').map(r => Object.entries(r.fields))).toEqual([[['userguid', USER.userguid], ['user_id', '10001'], ['subject_id', '100']]])
+    expect(posted('/userguideknow/know')).toEqual([formBody({ userguid: USER.userguid, user_id: '10001', subject_id: '100' })])
     await app.advance(799)
     expect(app.top().textContent).toContain('加载中....')
     await app.advance(1)
@@ -64,7 +64,7 @@ describe('the weak-point guide', () => {
     byText(app, '一道好题', 'button').click()
     byText(app, '一道好题', 'button').click()
     await app.settle()
-    expect(fieldsOf('/userguideknow/question')).toEqual([{ userguid: USER.userguid, user_id: '10001', know_id: '1001', itemtype: '1' }])
+    expect(posted('/userguideknow/question')).toEqual([formBody({ userguid: USER.userguid, user_id: '10001', know_id: '1001', itemtype: '1' })])
     expect(app.route()).toBe('pages/msJiangti/play/index')
     expect(Object.entries(JSON.parse(query().info))).toEqual([
       ['user_id', ''], ['userguid', ''], ['sort_id', 1], ['knowledge', 1001], ['knowledge2', ''], ['difficulty', 1], ['type', 0],
@@ -128,7 +128,7 @@ describe('search', () => {
   it('shows the first subject\'s hot keywords after the subjects', async () => {
     const app = await open()
     expect(requests().map(r => r.path)).toEqual(['/subject/type', '/search/keyword'])
-    expect(fieldsOf('/search/keyword')).toEqual([{ userguid: USER.userguid, user_id: '10001', subject_id: '100' }])
+    expect(posted('/search/keyword')).toEqual([formBody({ userguid: USER.userguid, user_id: '10001', subject_id: '100' })])
     expect(texts(app, '.search-page__keyword')).toEqual(['导数', '三角函数', '数列', '圆锥曲线', '概率'])
     expect(texts(app, '.search-page__subject')).toEqual(['数学\ue668'])
   })
@@ -143,19 +143,18 @@ describe('search', () => {
     await typeText(app, '')
     expect(texts(app, '.search-page__keyword')).toHaveLength(5)
     await tap(app, '数列', '.search-page__keyword')
-    expect(fieldsOf('/search/')).toEqual([
-      { user_id: '10001', key: '导数', keyid: '0', subject_id: '100' },
-      { user_id: '10001', key: '导数', keyid: '', subject_id: '100' },
-      { user_id: '10001', key: '导数', keyid: '10003', subject_id: '100' },
-    ])
+    expect(posted('/search/')).toEqual([
+      formBody({ user_id: '10001', key: '导数', keyid: '0', subject_id: '100' }),
+      formBody({ user_id: '10001', key: '导数', keyid: '', subject_id: '100' }),
+      formBody({ user_id: '10001', key: '导数', keyid: '10003', subject_id: '100' })])
     expect(sections(app)).toEqual(['学习计划', '专题', '真题'])
   })
 
   it('confirming an empty field sends the empty key; nothing found asks for recommendations with the same keyid', async () => {
     const app = await open()
     await confirm(app)
-    expect(fieldsOf('/search/')).toEqual([{ user_id: '10001', key: '', keyid: '0', subject_id: '100' }])
-    expect(fieldsOf('/search/recommend')).toEqual([{ user_id: '10001', subject_id: '100', keyid: '0' }])
+    expect(posted('/search/')).toEqual([formBody({ user_id: '10001', key: '', keyid: '0', subject_id: '100' })])
+    expect(posted('/search/recommend')).toEqual([formBody({ user_id: '10001', subject_id: '100', keyid: '0' })])
     expect(sections(app)).toEqual(['学习计划', '专题', '真题'])
     expect(texts(app, '.list-item__title')).toEqual(['函数与导数21天计划', '数列与不等式14天突破', '函数的单调性专题', '导数与极值专题'])
   })
@@ -274,7 +273,7 @@ describe('the teachers', () => {
 
   it('lists the teachers from a request without fields; every part of a card opens that teacher', async () => {
     const app = await mountApp({ route: 'pages/teacher/teacher', storage: { userInfo: USER } })
-    expect(fieldsOf('/my_subscribe/')).toEqual([{}])
+    expect(posted('/my_subscribe/')).toEqual([formBody({})])
     expect(cards(app).map(c => c.querySelector('.teacher-head__name')?.textContent)).toEqual(['王老师数学', '李老师物理', '陈老师化学'])
     expect(cards(app)[0].querySelector('.teacher-card__hot-title')?.textContent).toBe('--热门课程--')
     expect(cards(app)[2].querySelector('.teacher-card__hot-title')).toBeNull()
@@ -291,7 +290,7 @@ describe('the teachers', () => {
 
   it('numbers the rows "09", "10", and switches tabs; an empty tab says so', async () => {
     const app = await mountApp({ route: 'pages/teacher/teacher-detail?id=31' })
-    expect(fieldsOf('/get_subscribe_detail/')).toEqual([{ id: '31' }])
+    expect(posted('/get_subscribe_detail/')).toEqual([formBody({ id: '31' })])
     expect(texts(app, '.teacher-detail__label')).toEqual(['\ue6be课程', '\ue607粉丝', '\ue60d点赞'])
     const numbers = texts(app, '.teacher-detail__page:first-child .teacher-detail__index')
     expect(numbers.slice(7, 11)).toEqual(['08', '09', '10', '11'])

@@ -2,7 +2,7 @@
 // of its controls and the pages its sections open.
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import { mountApp, type MountedApp } from '../support/app'
-import { answer, holdReply, requests } from '../support/service'
+import { answer, holdReply, requests, formBody, posted } from '../support/service'
 
 const HOME = 'pages/home/home'
 const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', phone: '13800000000', head: '/media/avatar.png', name: '小明', code: '8001' }
@@ -109,7 +109,7 @@ describe('the start-up pop-up check', () => {
     answer('/index/info', ok(decision))
     answer('/promptbox/', ok({ id: 91, type: 403, img: '/media/popup-promo.png', results: '2001' }))
     const app = await openHome({ userInfo: USER })
-    expect(requests('/index/info').map(r => Object.entries(r.fields))).toEqual([[['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['user_id', '10001']]])
+    expect(posted('/index/info')).toEqual([formBody({ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001' })])
     const popups = visiblePopups(app)
     if (shown === 'guide') {
       expect(popups).toHaveLength(1)
@@ -117,7 +117,7 @@ describe('the start-up pop-up check', () => {
       expect(requests('/promptbox/')).toEqual([])
     } else if (shown === 'promotion') {
       expect(popups).toHaveLength(1)
-      expect(requests('/promptbox/').map(r => Object.entries(r.fields))).toEqual([[['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['user_id', '10001'], ['box_type', '1']]])
+      expect(posted('/promptbox/')).toEqual([formBody({ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001', box_type: '1' })])
       expect(popups[0].querySelector('.home__alert-image')?.getAttribute('src')).toBe('/media/popup-promo.png')
       expect(requests('/userguideknow/subject')).toEqual([])
     } else {

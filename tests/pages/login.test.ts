@@ -5,7 +5,7 @@ import { getCurrentPages, navigateTo } from '@/platform'
 import { logger } from '@/platform/logger'
 import { mountApp, type MountedApp } from '../support/app'
 import { button, failStorage, fakeOAuth, field, isOff, preloadPages, stored, tap, type } from '../support/forms'
-import { answer, requests } from '../support/service'
+import { answer, requests, formBody, posted } from '../support/service'
 
 const LOGIN = 'pages/login/login'
 const HOME = 'pages/home/home'
@@ -65,7 +65,7 @@ describe('the password login', () => {
     const app = await openLogin({ gradeId: 2 })
     await passwordLogin(app, '800123', '123456')
 
-    expect(requests('/login/').map(r => r.fields)).toEqual([{ phone: '800123', password: '123456' }])
+    expect(posted('/login/')).toEqual([formBody({ phone: '800123', password: '123456' })])
     expect(stored('userInfo')).toMatchObject({ id: 10001, phone: '13800000000', userguid: withPhone.userguid })
     expect(alertLeft()).toBe(true)
     expect(toast.mock.calls.map(c => c[0])).toEqual([{ title: '欢迎回来~~', duration: 2000, mask: true, icon: 'none' }])

@@ -3,7 +3,7 @@ import { getCurrentPages } from '@/platform'
 import * as feedback from '@/platform/feedback'
 import { today } from '../../local-service/handlers/dates'
 import { mountApp, type MountedApp } from '../support/app'
-import { answer, requests } from '../support/service'
+import { answer, requests, formBody, posted } from '../support/service'
 
 const ROUTE = 'pages/message/index'
 const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明' }
@@ -19,7 +19,7 @@ async function openMessages(messages?: unknown[], storage: Record<string, unknow
 describe('the list', () => {
   it('asks once with the identity pair and shows every message in reply order', async () => {
     const app = await openMessages()
-    expect(requests('/news/').map(r => Object.entries(r.fields))).toEqual([[['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718']]])
+    expect(posted('/news/')).toEqual([formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' })])
     const first = messageRows(app)[0]
     expect(first.querySelector('img')?.getAttribute('src')).toBe('/media/msg-course.png')
     expect(first.querySelector('.message__content')?.textContent).toBe('新专题《导数与极值》上线啦，快来学习')

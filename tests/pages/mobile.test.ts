@@ -5,7 +5,7 @@ import * as feedback from '@/platform/feedback'
 import { logger } from '@/platform/logger'
 import { mountApp, type MountedApp } from '../support/app'
 import { failStorage, isOff, preloadPages, stored, tap, type } from '../support/forms'
-import { answer, requests, service } from '../support/service'
+import { answer, requests, service, formBody, posted } from '../support/service'
 
 const SAVE = 'pages/mine/mobile/mobile-save'
 const CHANGE = 'pages/mine/mobile/mobile-change'
@@ -48,7 +48,7 @@ describe('phone binding', () => {
     const bind = requests('/set_user_phone/').map(r => r.fields)
     expect(bind).toEqual([{ user_id: String(record.id), phone: '13900000011', verify: '123456', password: 'abc12345' }])
     expect(Object.keys(bind[0])).toEqual(['user_id', 'phone', 'verify', 'password'])
-    expect(requests('/user_info/').map(r => r.fields)).toEqual([{ user_id: String(record.id), userguid: record.userguid }])
+    expect(posted('/user_info/')).toEqual([formBody({ user_id: String(record.id), userguid: record.userguid })])
     expect(toast.mock.calls.at(-1)?.[0]).toEqual({ title: '已成功绑定手机', duration: 2000, mask: true, icon: 'none' })
     expect(stored('userInfo')).toMatchObject({ id: record.id, phone: '13900000011' })
     expect(stored('isAlert')).toBeUndefined()

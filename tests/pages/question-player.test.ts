@@ -8,7 +8,7 @@ import type { MockInstance } from 'vitest'
 import { mountApp, type MountedApp } from '../support/app'
 import { holdReplies } from '../support/hold'
 import { rejectionsReachTheWindow } from '../support/rejections'
-import { answer, holdReply, requests } from '../support/service'
+import { answer, holdReply, requests, formBody, posted } from '../support/service'
 import { action, all, button, cover, el, iconOf, modal, tap, textOf } from '../support/player'
 import { videoOf, watchVideo } from '../support/video'
 
@@ -17,6 +17,8 @@ rejectionsReachTheWindow()
 
 const ME = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学' }
 const WHO = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
+// The prompt chain and the share send `userguid` first.
+const WHO_GUID_FIRST = { userguid: WHO.userguid, user_id: WHO.user_id }
 const PLAYER = 'pages/msJiangti/play/index'
 const BELOW = 'pages/service/index'
 
@@ -94,13 +96,10 @@ beforeEach(() => {
 describe('opening', () => {
   it('asks for the cover and the sequence at once with the record, identity replaced, then the first question', async () => {
     const app = await open()
-    expect(fieldsOf('/show_img/511')).toEqual([{}])
-    expect(requests('/question_sequence/').map(r => Object.entries(r.fields))).toEqual([[
-      ['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['sort_id', '1'], ['knowledge', '1001'], ['knowledge2', '10011'], ['difficulty', '1'],
-      ['type', '0'], ['category', ''], ['year', ''], ['area', ''], ['id', ''],
-    ]])
-    expect(requests('/question/').map(r => Object.entries(r.fields))).toEqual([[['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['thread', '5001']]])
-    expect(requests('/related_topic/study').map(r => Object.entries(r.fields))).toEqual([[['user_id', '10001'], ['is_topic', '0'], ['id', '5001']]])
+    expect(posted('/show_img/511')).toEqual([formBody({})])
+    expect(posted('/question_sequence/')).toEqual([formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', sort_id: '1', knowledge: '1001', knowledge2: '10011', difficulty: '1', type: '0', category: '', year: '', area: '', id: '' })])
+    expect(posted('/question/')).toEqual([formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', thread: '5001' })])
+    expect(posted('/related_topic/study')).toEqual([formBody({ user_id: '10001', is_topic: '0', id: '5001' })])
     expect(el(app, '.question-play__loading img')?.getAttribute('src')).toBe('/static/icon/play_loading.gif')
     await app.advance(1499)
     expect(el(app, '.question-play__main')).toBeNull()
@@ -111,7 +110,7 @@ describe('opening', () => {
     expect(textOf(app, '.question-play__pick')).toBe('选题 1/4')
     expect(textOf(app, '.question-play__circle')).toBe('1/4')
     expect(el(app, '.video-view__cover-picture')?.getAttribute('src')).toBe('/media/cover.png')
-    expect(fieldsOf('/interactivelogic/timeday')).toEqual([WHO])
+    expect(posted('/interactivelogic/timeday')).toEqual([formBody(WHO_GUID_FIRST)])
   })
 
   it('takes the record\'s identity from the stored user whatever the route says, and drops keys it does not know', async () => {
@@ -383,9 +382,8 @@ describe('playback', () => {
     const app = await ready()
     await tap(app, el(app, '[aria-label="加速"]'))
     await tap(app, cover(app))
-    expect(requests('/operation/').map(r => Object.entries(r.fields))).toEqual([
-      [['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['op_value', '1'], ['op_type', '7'], ['op_obj', '0'], ['op_id', '5001']],
-    ])
+    expect(posted('/operation/')).toEqual([
+      formBody({ ...WHO, op_id: '5001', op_value: '1', op_type: '7', op_obj: '0' })])
     expect(toasts.mock.calls.at(-1)?.[0]).toEqual({ title: '开始学习啦，认真听讲哦！', icon: 'none' })
     expect(video).toEqual(['rate 1.25', 'rate 1', 'play', 'full screen'])
     expect(textOf(app, '.video-view__speed-label')).toBe('1x')
@@ -400,11 +398,9 @@ describe('playback', () => {
     await tap(app, el(app, '[aria-label="加速"]'))
     videoOf(app.top()).dispatchEvent(new Event('ended'))
     await app.settle()
-    expect(fieldsOf('/encouragement/list')).toEqual([{}])
+    expect(posted('/encouragement/list')).toEqual([formBody({})])
     expect(toasts.mock.calls.at(-1)?.[0]).toEqual({ title: '坚持就是胜利', icon: 'none', duration: 5000 })
-    expect(requests('/operation/').map(r => Object.entries(r.fields))[1]).toEqual(
-      [['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['op_value', '1'], ['op_type', '8'], ['op_obj', '0'], ['op_id', '5002']],
-    )
+    expect(posted('/operation/')[1]).toBe(formBody({ ...WHO, op_id: '5002', op_value: '1', op_type: '8', op_obj: '0' }))
     expect(threads()).toEqual(['5002', '5002'])
     expect(fieldsOf('/question_sequence/')).toHaveLength(1)
     expect(fieldsOf('/related_topic/study')).toHaveLength(1)
@@ -476,9 +472,8 @@ describe('toggles', () => {
       expect(iconOf(app, name)).toBe(before)
       return
     }
-    expect(requests('/operation/').map(r => Object.entries(r.fields))).toEqual([
-      [['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['op_id', '5001'], ['op_type', op_type], ['op_value', value], ['op_obj', '0']],
-    ])
+    expect(posted('/operation/')).toEqual([
+      formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', op_id: '5001', op_type: op_type, op_value: value, op_obj: '0' })])
     expect(iconOf(app, name)).toBe(`/static/icon/${ICONS[name]}_${after}.png`)
   })
 
@@ -577,9 +572,8 @@ describe('the pages it opens', () => {
   it('shares the question with type_id 1', async () => {
     const app = await ready()
     await tap(app, action(app, 'share'))
-    expect(requests('/share_url/appurl').map(r => Object.entries(r.fields))).toEqual([
-      [['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['type_id', '1'], ['id', '5001']],
-    ])
+    expect(posted('/share_url/appurl')).toEqual([
+      formBody({ ...WHO_GUID_FIRST, type_id: '1', id: '5001' })])
     await app.settle()
     expect([...app.root.querySelectorAll('.van-share-sheet__option')].map(node => node.textContent?.trim())).toEqual(['微信好友', '朋友圈', 'QQ', '复制', '更多'])
   })

@@ -9,7 +9,7 @@ import { mountApp, type MountedApp } from '../support/app'
 import { holdReplies } from '../support/hold'
 import { rejectionsReachTheWindow } from '../support/rejections'
 import { action, all, button, cover, el, endVideo, iconOf, modal, preloadPlayers, tap, textOf } from '../support/player'
-import { answer, requests } from '../support/service'
+import { answer, requests, formBody, posted } from '../support/service'
 import { videoOf, watchVideo } from '../support/video'
 
 // A request without a reply rejects, as in a browser, where the platform logs it.
@@ -53,7 +53,6 @@ async function openAbove(route = WRONG_BOOK_PLAYER, id: string | number = IN_BOO
   return app
 }
 
-const ordered = (path: string) => requests(path).map(r => Object.entries(r.fields))
 const fieldsOf = (path: string) => requests(path).map(r => r.fields)
 const operations = () => fieldsOf('/operation/')
 const pageRequests = () => requests().filter(r => r.path !== '/sys_update/').map(r => r.path)
@@ -72,9 +71,9 @@ describe('the wrong-question-book player: opening', () => {
   it('asks for the cover, then the question with the stored identity, then its related topics with the record\'s id alone', async () => {
     const app = await open()
     expect(pageRequests()).toEqual(['/show_img/511', '/question/', '/related_topic/'])
-    expect(ordered('/show_img/511')).toEqual([[]])
-    expect(ordered('/question/')).toEqual([[['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['user_id', '10001'], ['thread', '3002']]])
-    expect(ordered('/related_topic/')).toEqual([[['user_id', '10001'], ['is_topic', '0'], ['id', '3002']]])
+    expect(posted('/show_img/511')).toEqual([formBody({})])
+    expect(posted('/question/')).toEqual([formBody({ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001', thread: '3002' })])
+    expect(posted('/related_topic/')).toEqual([formBody({ user_id: '10001', is_topic: '0', id: '3002' })])
     expect(loadingView(app)).toBeNull()
     expect(el(app, '.video-view__cover-picture')?.getAttribute('src')).toBe('/media/cover.png')
     expect(textOf(app, '.play-author__name')).toBe('王老师')
@@ -176,9 +175,8 @@ describe('the wrong-question-book player: playback', () => {
     expect(video).toEqual(['rate 1.25', 'rate 1.5', 'rate 1', 'play', 'full screen'])
     expect(textOf(app, '.video-view__speed-label')).toBe('1x')
     expect(cover(app)).toBeNull()
-    expect(ordered('/operation/')).toEqual([
-      [['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['op_value', '1'], ['op_type', '7'], ['op_obj', '0'], ['op_id', '3002']],
-    ])
+    expect(posted('/operation/')).toEqual([
+      formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', op_id: '3002', op_type: '7', op_value: '1', op_obj: '0' })])
     expect(toasts.mock.calls.at(-1)?.[0]).toEqual({ title: '开始学习啦，认真听讲哦！', icon: 'none' })
   })
 
@@ -292,9 +290,8 @@ describe('the wrong-question-book player: toggles', () => {
       expect(iconOf(app, name)).toBe(before)
       return
     }
-    expect(ordered('/operation/')).toEqual([
-      [['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['op_id', '3002'], ['op_type', op_type], ['op_value', value], ['op_obj', '0']],
-    ])
+    expect(posted('/operation/')).toEqual([
+      formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', op_id: '3002', op_type: op_type, op_value: value, op_obj: '0' })])
     expect(iconOf(app, name)).toBe(`/static/icon/${icon}_${after}.png`)
   })
 
@@ -364,7 +361,7 @@ describe('the wrong-question-book player: the pages it opens', () => {
   it('shares the question with type_id 1 and offers the share sheet', async () => {
     const app = await open()
     await tap(app, action(app, 'share'))
-    expect(ordered('/share_url/appurl')).toEqual([[['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['type_id', '1'], ['id', '3002']]])
+    expect(posted('/share_url/appurl')).toEqual([formBody({ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001', type_id: '1', id: '3002' })])
     await app.settle()
     expect([...app.root.querySelectorAll('.van-share-sheet__option')].map(node => node.textContent?.trim())).toEqual(['微信好友', '朋友圈', 'QQ', '复制', '更多'])
   })
@@ -381,7 +378,7 @@ describe('the wrong-question-book player: replies it must survive', () => {
   it('a record without its fields shows them empty, plays nothing and still asks for its related topics', async () => {
     answer('/question/', ok({}))
     const app = await open()
-    expect(ordered('/related_topic/')).toEqual([[['user_id', '10001'], ['is_topic', '0'], ['id', '']]])
+    expect(posted('/related_topic/')).toEqual([formBody({ user_id: '10001', is_topic: '0', id: '' })])
     expect(textOf(app, '.play-author__name')).toBe('')
     expect(textOf(app, '[data-action="praise"]')).toBe('0')
     expect(videoOf(app.top()).hasAttribute('src')).toBe(false)
@@ -407,8 +404,8 @@ describe('the scanned-question player', () => {
     const video = watchVideo()
     const app = await openScan()
     expect(pageRequests()).toEqual(['/show_img/511', '/questionbycode/', '/related_topic/'])
-    expect(ordered('/questionbycode/')).toEqual([[['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['user_id', '10001'], ['thread', CODE]]])
-    expect(ordered('/related_topic/')).toEqual([[['user_id', '10001'], ['is_topic', '0'], ['id', '5045']]])
+    expect(posted('/questionbycode/')).toEqual([formBody({ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001', thread: CODE })])
+    expect(posted('/related_topic/')).toEqual([formBody({ user_id: '10001', is_topic: '0', id: '5045' })])
     expect(requests('/question/')).toEqual([])
     await tap(app, cover(app))
     // in place: no full screen

@@ -4,7 +4,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import * as feedback from '@/platform/feedback'
 import { mountApp, type MountedApp } from '../support/app'
 import { button, isOff, preloadPages, stored, tap, type } from '../support/forms'
-import { answer, requests } from '../support/service'
+import { answer, requests, formBody, posted } from '../support/service'
 
 const REGISTER = 'pages/login/register'
 const RETRIEVE = 'pages/login/retrieve-password'
@@ -169,7 +169,7 @@ describe('registration', () => {
     await fill(app)
     await tap(app, '立即注册')
     expect(loading.mock.calls).toEqual([[{ title: '加载中', mask: false }]])
-    expect(requests('/reg/').map(r => r.fields)).toEqual([{ phone: PHONE, verify: '123456', password: 'abc12345' }])
+    expect(posted('/reg/')).toEqual([formBody({ phone: PHONE, verify: '123456', password: 'abc12345' })])
     expect(stored('userInfo')).toMatchObject({ phone: PHONE, userguid: expect.any(String) })
     expect(alertLeft()).toBe(true)
     expect(toasts()).toEqual(['短信发送成功!', '欢迎回来~~'])
@@ -244,7 +244,7 @@ describe('password retrieval', () => {
     const app = await open(RETRIEVE)
     await fill(app, { phone: '13800000000', password: 'new-pass1' })
     await tap(app, '找回密码')
-    expect(requests('/change_pass/').map(r => r.fields)).toEqual([{ phone: '13800000000', vifery: '123456', new_pass: 'new-pass1' }])
+    expect(posted('/change_pass/')).toEqual([formBody({ phone: '13800000000', vifery: '123456', new_pass: 'new-pass1' })])
     expect(toast.mock.calls.at(-1)?.[0]).toEqual({ title: '密码修改成功!', duration: 2000, mask: true, icon: 'none' })
     expect(app.routes()).toEqual(['pages/login/login'])
 

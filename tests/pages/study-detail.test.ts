@@ -2,7 +2,7 @@
 // taps lead for a logged-in user and for nobody.
 import { getCurrentPages } from '@/platform'
 import { mountApp, type MountedApp } from '../support/app'
-import { answer, holdReply, requests } from '../support/service'
+import { answer, holdReply, formBody, posted } from '../support/service'
 
 const ME = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学' }
 const DETAIL = 'pages/study/detail/index'
@@ -45,7 +45,7 @@ describe('the study-plan introduction', () => {
     await app.advance(1499)
     expect(find(app, '.header-view')).toBeNull()
     await app.advance(1)
-    expect(requests('/study/info').map(r => Object.entries(r.fields))).toEqual([Object.entries(fields)])
+    expect(posted('/study/info')).toEqual([formBody(Object.entries(fields))])
     expect(find(app, '.header-view__title')?.textContent).toBe('力学30天提分计划')
     expect(find(app, '.header-view__name')?.textContent).toBe('李老师')
     expect(find(app, '.offer-bar__offer')?.textContent).toBe('签到免费学，全部计划免费看')

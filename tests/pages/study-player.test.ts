@@ -4,13 +4,15 @@ import type { CoursePlayData, CourseSection, ExampleQuestion, IntroVideo } from 
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import { mountApp, type MountedApp } from '../support/app'
 import { rejectionsReachTheWindow } from '../support/rejections'
-import { answer, requests } from '../support/service'
+import { answer, requests, formBody, posted } from '../support/service'
 import { videoOf, watchVideo } from '../support/video'
 
 rejectionsReachTheWindow()
 
 const ME = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学' }
 const WHO = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
+// The prompt chain and the share send `userguid` first.
+const WHO_GUID_FIRST = { userguid: WHO.userguid, user_id: WHO.user_id }
 const PLAYER = 'pages/study/play/index'
 const LEARNED_GLYPH = '\ue615'
 
@@ -85,8 +87,8 @@ beforeAll(async () => {
 describe('opening', () => {
   it('asks for the cover and the plan, shows the loading picture for 1500 ms, then the first section and the chain', async () => {
     const app = await open()
-    expect(fieldsOf('/show_img/511')).toEqual([{}])
-    expect(requests('/study/play').map(r => Object.entries(r.fields))).toEqual([[['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['thread', '4001']]])
+    expect(posted('/show_img/511')).toEqual([formBody({})])
+    expect(posted('/study/play')).toEqual([formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', thread: '4001' })])
     expect(app.top().querySelector('.course-play__loading-picture')?.getAttribute('src')).toBe('/static/icon/play_loading.gif')
     await app.advance(1499)
     expect(app.top().querySelector('.course-play__content')).toBeNull()
@@ -97,7 +99,7 @@ describe('opening', () => {
     expect(listTitles(app)).toEqual(['第1节 讲解', '第2节 讲解'])
     expect(exampleTitle(app)).toBe('例题1')
     expect(src(app)).toBe('/media/v1.mp4')
-    expect(fieldsOf('/interactivelogic/timeday')).toEqual([WHO])
+    expect(posted('/interactivelogic/timeday')).toEqual([formBody(WHO_GUID_FIRST)])
   })
 
   it.each([
@@ -151,8 +153,13 @@ describe('the codes of a study plan', () => {
       ['502', '12', '1', '3'],
       ['501', '8', '1', '3'],
     ])
+    // the playback reports name their target first
+    expect([posted('/operation/')[0], posted('/operation/').at(-1)]).toEqual([
+      formBody({ ...WHO, op_id: '7', op_value: '1', op_type: '7', op_obj: '3' }),
+      formBody({ ...WHO, op_id: '501', op_value: '1', op_type: '8', op_obj: '3' }),
+    ])
     await tap(app, action(app, 'share'))
-    expect(fieldsOf('/share_url/appurl')).toEqual([{ ...WHO, type_id: '3', id: '7' }])
+    expect(posted('/share_url/appurl')).toEqual([formBody({ ...WHO_GUID_FIRST, type_id: '3', id: '7' })])
     await tap(app, action(app, 'comment'))
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/comment/index', options: { id: '7', type: '4' } })
   })

@@ -8,14 +8,14 @@ import { mountApp, type MountedApp } from '../support/app'
 import { DEMO_USER, texts } from '../support/checkout'
 import { failStorage, preloadPages } from '../support/forms'
 import { rejectionsReachTheWindow } from '../support/rejections'
-import { answer, requests } from '../support/service'
+import { answer, requests, formBody, posted } from '../support/service'
 
 const VIP = 'pages/mine/vip/index'
 const BALANCE = 'pages/mine/balance/index'
 const VIP_LOG = 'pages/mine/vip/log'
 const BALANCE_LOG = 'pages/mine/balance/log'
-const ME = [['user_id', '10001'], ['userguid', DEMO_USER.userguid]]
-const ME_GUID_FIRST = [['userguid', DEMO_USER.userguid], ['user_id', '10001']]
+const ME = { user_id: '10001', userguid: DEMO_USER.userguid }
+const ME_GUID_FIRST = { userguid: DEMO_USER.userguid, user_id: '10001' }
 
 rejectionsReachTheWindow()
 preloadPages(VIP, BALANCE, VIP_LOG, BALANCE_LOG, 'pages/mine/order/index')
@@ -33,7 +33,6 @@ function pkg(pay_id: number, pay_type: unknown, more: Record<string, unknown> = 
 }
 
 const open = (route: string, loggedIn = true) => mountApp({ route, storage: loggedIn ? { userInfo: DEMO_USER } : {} })
-const sent = (path: string) => requests(path).map(r => Object.entries(r.fields))
 /** The page on top, with the query it was opened with. */
 const opened = () => {
   const top = getCurrentPages().at(-1)!
@@ -140,7 +139,7 @@ describe('the VIP page', () => {
   ])('on %s asks for the packages with plat_type %j', async (_case, userAgent, code) => {
     vi.spyOn(window.navigator, 'userAgent', 'get').mockReturnValue(userAgent)
     await open(VIP)
-    expect(sent('/pay_list/viplist')).toEqual([[...ME_GUID_FIRST, ['plat_type', code]]])
+    expect(posted('/pay_list/viplist')).toEqual([formBody({ ...ME_GUID_FIRST, plat_type: code })])
   })
 
   it.each([
@@ -213,9 +212,9 @@ describe('the balance page', () => {
     vi.spyOn(window.navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 13; Pixel 7)')
     answerMoney(MONEY_ROWS)
     const app = await open(BALANCE)
-    expect(requests().filter(r => r.path === '/my_center/' || r.path === '/pay_list/money').map(r => [r.path, Object.entries(r.fields)])).toEqual([
-      ['/my_center/', ME_GUID_FIRST],
-      ['/pay_list/money', [...ME_GUID_FIRST, ['plat_type', '0']]],
+    expect(requests().filter(r => r.path === '/my_center/' || r.path === '/pay_list/money').map(r => [r.path, formBody(r.fields)])).toEqual([
+      ['/my_center/', formBody(ME_GUID_FIRST)],
+      ['/pay_list/money', formBody({ ...ME_GUID_FIRST, plat_type: '0' })],
     ])
     expect(loading.mock.calls).toEqual([[{ title: '加载中...', mask: false }]])
     expect(hidden).toHaveBeenCalledTimes(1)
@@ -304,7 +303,7 @@ describe('the purchase logs', () => {
   it.each(LOGS)('$log lists its rows in reply order, amounts as they came', async ({ log, path, fields, amount }) => {
     answer(path, ok({ results: [{ desc: '全科VIP 1个月', time: '2024-05-20 10:01', money: '30.00' }, { desc: '充值100元', time: '2024-04-11 19:45', money: 100 }] }))
     const app = await open(log)
-    expect(sent(path)).toEqual([fields])
+    expect(posted(path)).toEqual([formBody(fields)])
     expect(lines(app)).toEqual([
       ['全科VIP 1个月', '2024-05-20 10:01', amount('30.00')],
       ['充值100元', '2024-04-11 19:45', amount('100')],
@@ -326,7 +325,7 @@ describe('the purchase logs', () => {
   it('the recharge log asks without identity when no record is stored, showing "加载中..." until the reply', async () => {
     answer('/my_order/money', refused)
     const app = await open(BALANCE_LOG, false)
-    expect(sent('/my_order/money')).toEqual([[['userguid', ''], ['user_id', '']]])
+    expect(posted('/my_order/money')).toEqual([formBody({ userguid: '', user_id: '' })])
     expect(app.top().querySelector('.order-log__loading')?.textContent).toBe('加载中...')
     expect(app.top().querySelector('.loading-view')).toBeNull()
   })

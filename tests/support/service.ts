@@ -56,6 +56,22 @@ export function clearRequests(): void {
   sent.length = 0
 }
 
+type FormValue = string | number
+
+/**
+ * A form body as a page sends it, the fields encoded in the order written: a record, or name and value pairs. A
+ * test compares bodies, not records, so that the order of the fields counts.
+ */
+export function formBody(fields: Record<string, FormValue> | Array<[string, FormValue]>): string {
+  const pairs = Array.isArray(fields) ? fields : Object.entries(fields)
+  return new URLSearchParams(pairs.map(([name, value]) => [name, String(value)])).toString()
+}
+
+/** The form bodies the service got on `path`, in the order the requests came. */
+export function posted(path: string): string[] {
+  return requests(path).map(r => formBody(r.fields))
+}
+
 /**
  * Holds back the reply to the next request to `path` (the request itself is seen and logged at once) until the
  * returned function is called: for replies that must arrive late or out of order.

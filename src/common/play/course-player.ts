@@ -16,7 +16,7 @@ import {
 } from '../../platform'
 import { getPoster, postCollect, postKnow, postPraise } from '../api/misc'
 import { OperationType, toggleValue, type OperationObjectCode, type OperationTypeCode } from '../operation'
-import { identity, readUserInfo, type PageUser } from '../user-record'
+import { identity, identityGuidFirst, readUserInfo, type PageUser } from '../user-record'
 import type { ReplyEnvelope } from '../utils/http'
 import { requestEnded, sendOnce } from '../utils/outcome'
 import { rowsOf } from '../utils/paging'
@@ -34,7 +34,7 @@ import {
   type IntroVideo,
 } from './course-data'
 import { showEncouragement } from './encouragement'
-import { reportEnd, reportStart } from './playback'
+import { reportEnd, reportStart, type PlaybackOrder } from './playback'
 import { usePromptHost } from './prompt-host'
 import { startShare } from './share-flow'
 import { openVipGate } from './vip-gate'
@@ -64,6 +64,8 @@ export interface CoursePlayerOptions {
   commentType: number
   /** `type_id` of the share request. */
   shareType: number
+  /** Where the playback reports name their target; last unless the player's own description says first. */
+  playbackOrder?: PlaybackOrder
   /** The play request ("/topic/play", "/study/play"). */
   play: (fields: FormFields) => Promise<ReplyEnvelope<unknown>>
   /** The query `id` as the player uses it; undefined when it names no course, and then nothing is sent. */
@@ -76,7 +78,7 @@ export interface CoursePlayerOptions {
 }
 
 export function useCoursePlayer(options: CoursePlayerOptions) {
-  const { opObj } = options
+  const { opObj, playbackOrder = 'target-last' } = options
   const userInfo = shallowRef<PageUser>('')
   const thread = ref<string | number>('')
   const loading = ref(true)
@@ -171,7 +173,7 @@ export function useCoursePlayer(options: CoursePlayerOptions) {
   // The video view.
   const sendStart = sendOnce(() => {
     if (firstPlay.value === 0) return
-    const reply = reportStart(who(), opObj, thread.value)
+    const reply = reportStart({ who: who(), opObj, opId: thread.value, order: playbackOrder })
     void reply.then(() => (firstPlay.value = 0))
     return reply
   })
@@ -183,7 +185,7 @@ export function useCoursePlayer(options: CoursePlayerOptions) {
 
   function endPlay() {
     void showEncouragement()
-    void reportEnd(who(), opObj, opId.value).then(() => requestPlay())
+    void reportEnd({ who: who(), opObj, opId: opId.value, order: playbackOrder }).then(() => requestPlay())
   }
 
   function buyVip() {
@@ -280,7 +282,7 @@ export function useCoursePlayer(options: CoursePlayerOptions) {
   }
 
   function onShare() {
-    void startShare({ ...who(), type_id: options.shareType, id: thread.value }, sheet => (shareObj.value = sheet))
+    void startShare({ ...identityGuidFirst(userInfo.value), type_id: options.shareType, id: thread.value }, sheet => (shareObj.value = sheet))
   }
 
   // The back key closes the prompt's picture first; an open share sheet is not the player's concern.

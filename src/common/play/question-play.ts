@@ -5,14 +5,14 @@ import { onScopeDispose, ref, shallowRef } from 'vue'
 import { buildUrl, navigateBack, navigateTo, onHide, onUnload, type ShareSheet } from '../../platform'
 import { getPoster, postCollect, postKnow, postPraise, postWrong } from '../api/misc'
 import { OperationObject, OperationType, OperationValue, toggleValue, type OperationTypeCode } from '../operation'
-import { identity, type PageUser } from '../user-record'
+import { identity, identityGuidFirst, type PageUser } from '../user-record'
 import { sameCode } from '../utils/codes'
 import { sendOnce } from '../utils/outcome'
 import { rowsOf } from '../utils/paging'
 import { textOf } from '../utils/records'
 import { COMMENT_ROUTE, FORMULA_ROUTE, NOTE_ROUTE, TEACHER_ROUTE, type VideoViewHandle } from './course-player'
 import { showEncouragement } from './encouragement'
-import { reportEnd, reportStart } from './playback'
+import { reportEnd, reportStart, type PlaybackOrder } from './playback'
 import { questionAuthorOf, type QuestionAuthorInfo, type QuestionPlayRecord } from './question-data'
 import { ShareType, startShare } from './share-flow'
 import { openVipGate } from './vip-gate'
@@ -36,6 +36,8 @@ export interface QuestionPlayOptions {
   user: () => PageUser
   /** Loads the question on screen again, after its end report. */
   reload: () => void
+  /** The order of the playback reports' fields, as the player's own description lists them. */
+  playbackOrder: PlaybackOrder
 }
 
 export function useQuestionPlay(options: QuestionPlayOptions) {
@@ -71,12 +73,12 @@ export function useQuestionPlay(options: QuestionPlayOptions) {
   // The reply is handed back for a player that logs it.
   function startPlay() {
     posterStatus.value = false
-    return reportStart(who(), OperationObject.Question, questionId())
+    return reportStart({ who: who(), opObj: OperationObject.Question, opId: questionId(), order: options.playbackOrder })
   }
 
   function endPlay() {
     void showEncouragement()
-    void reportEnd(who(), OperationObject.Question, questionId()).then(() => {
+    void reportEnd({ who: who(), opObj: OperationObject.Question, opId: questionId(), order: options.playbackOrder }).then(() => {
       if (!closed) options.reload()
     })
   }
@@ -118,7 +120,7 @@ export function useQuestionPlay(options: QuestionPlayOptions) {
   const onWrong = sendOnce(() => toggle('is_wrong', OperationType.WrongBook, postWrong))
 
   function onShare() {
-    void startShare({ ...who(), type_id: ShareType.Question, id: questionId() }, sheet => (shareObj.value = sheet))
+    void startShare({ ...identityGuidFirst(options.user()), type_id: ShareType.Question, id: questionId() }, sheet => (shareObj.value = sheet))
   }
 
   /** The back key: hides a shown share sheet with its background; true when it did. */

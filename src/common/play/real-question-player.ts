@@ -36,7 +36,7 @@ export function useRealQuestionPlayer(kind: RealQuestionKind) {
   const videoUrl = ref('')
   const relatedList = shallowRef<RelatedRow[]>([])
 
-  const play = useQuestionPlay({ user: () => userInfo.value, reload: () => requestPlay() })
+  const play = useQuestionPlay({ user: () => userInfo.value, reload: () => requestPlay(), playbackOrder: 'report' })
 
   // Replies are never cancelled; once the page is closed they leave it alone.
   let closed = false

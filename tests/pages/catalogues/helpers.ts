@@ -39,7 +39,6 @@ export const promptPopup = (app: MountedApp) => app.top().querySelector('.prompt
 
 export const fieldsOf = (path: string) => requests(path).map(r => r.fields)
 /** The fields of each request to `path`, in the order the page put them. */
-export const entriesOf = (path: string) => requests(path).map(r => Object.entries(r.fields))
 
 export async function tapText(app: MountedApp, selector: string, text: string) {
   const found = [...app.top().querySelectorAll<HTMLElement>(selector)].find(el => el.textContent?.trim() === text)

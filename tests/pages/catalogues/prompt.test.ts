@@ -3,7 +3,7 @@
 import * as feedback from '@/platform/feedback'
 import { mountApp } from '../../support/app'
 import { preloadPages } from '../../support/forms'
-import { requests } from '../../support/service'
+import { requests, formBody, posted } from '../../support/service'
 import { answerRows, LOGGED_IN, LOGGED_OUT, PROMPT, promptPopup, shown, USER_FIELDS } from './helpers'
 
 const PAGES = [
@@ -23,7 +23,7 @@ it.each(PAGES)('$route asks for $itemtype with the identity 800 ms after its lis
   await app.advance(799)
   expect(requests(PROMPT)).toEqual([])
   await app.advance(1)
-  expect(requests(PROMPT).map(r => r.fields)).toEqual([{ ...USER_FIELDS, itemtype }])
+  expect(posted(PROMPT)).toEqual([formBody({ ...USER_FIELDS, itemtype })])
 
   const again = await mountApp({ route, storage: LOGGED_OUT })
   await again.advance(5000)

@@ -6,7 +6,7 @@ import { systemBack } from '@/platform/navigation'
 import { mountApp, type MountedApp } from '../../support/app'
 import { preloadPages } from '../../support/forms'
 import { holdReplies } from '../../support/held-replies'
-import { answer, requests } from '../../support/service'
+import { answer, requests, formBody, posted } from '../../support/service'
 import {
   answerRows, courses, emptyText, fieldsOf, LOGGED_IN, LOGGED_OUT, loadingShown, ok, opened, PROMPT, promptPopup, refused, shown, swipeTo, tapText,
   texts, titles,
@@ -43,7 +43,7 @@ describe('the study-plan index', () => {
     await app.settle()
     expect(opened()).toEqual({ route: 'pages/study/list/index', query: { info } })
     // the list reads what the index wrote
-    expect(fieldsOf('/subject/studylist')).toEqual([{ subject_id: '102', topic_sort_id: JSON.parse(info).sortId.toString(), type_id: '0', type: '0' }])
+    expect(posted('/subject/studylist')).toEqual([formBody({ subject_id: '102', topic_sort_id: JSON.parse(info).sortId.toString(), type_id: '0', type: '0' })])
   })
 
   it('without categories shows "栏目建设中...." and still makes the prompt', async () => {

@@ -7,9 +7,9 @@ import { mountApp, type MountedApp } from '../../support/app'
 import { preloadPages } from '../../support/forms'
 import { holdReplies } from '../../support/held-replies'
 import { reachBottom } from '../../support/page-events'
-import { requests } from '../../support/service'
+import { requests, formBody, posted } from '../../support/service'
 import {
-  answerRows, courses, emptyText, entriesOf, fieldsOf, footer, LOGGED_IN, loadingShown, ok, PROMPT, promptPopup, shown, tapText, texts, titles,
+  answerRows, courses, emptyText, fieldsOf, footer, LOGGED_IN, loadingShown, ok, PROMPT, promptPopup, shown, tapText, texts, titles,
 } from './helpers'
 
 const ROUTE = 'pages/zhuanTi/index'
@@ -40,8 +40,8 @@ beforeEach(() => {
 describe('the categories', () => {
   it('are asked for the grade and subject, then page 1 of "全部" with topic_sort_id 0', async () => {
     await open()
-    expect(entriesOf(CATEGORIES)).toEqual([[['grade_id', '2'], ['subject_id', '100']]])
-    expect(entriesOf(LIST)).toEqual([[['grade_id', '2'], ['subject_id', '100'], ['topic_sort_id', '0'], ['pageIndex', '1']]])
+    expect(posted(CATEGORIES)).toEqual([formBody({ grade_id: '2', subject_id: '100' })])
+    expect(posted(LIST)).toEqual([formBody({ grade_id: '2', subject_id: '100', topic_sort_id: '0', pageIndex: '1' })])
   })
 
   it('fill the drawer below "全部", the chosen one in blue with the check mark', async () => {

@@ -4,7 +4,7 @@ import * as feedback from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform'
 import { systemBack } from '@/platform/navigation'
 import { mountApp, type MountedApp } from '../../support/app'
-import { answer, holdReply, requests } from '../../support/service'
+import { answer, holdReply, requests, formBody, posted } from '../../support/service'
 import { LOGGED_IN, NO_USER_FIELDS, okReply, tapText, texts, USER_FIELDS } from './support'
 
 const RANK = 'pages/classroom/rank/index'
@@ -41,11 +41,11 @@ async function openRank(storage = {}): Promise<MountedApp> {
 describe('logged out', () => {
   it('asks every board with an empty identity, shows the login header with "0" and never asks for a prompt', async () => {
     const app = await openRank()
-    expect(requests('/top_user/day').map(r => r.fields)).toEqual([NO_USER_FIELDS])
+    expect(posted('/top_user/day')).toEqual([formBody(NO_USER_FIELDS)])
     for (const [index, name] of ['日榜', '周榜', '月榜', '总榜'].entries()) {
       await tapText(app, name)
       await app.advance(800)
-      expect(requests(BOARD_PATHS[index]).at(-1)?.fields).toEqual(NO_USER_FIELDS)
+      expect(posted(BOARD_PATHS[index]).at(-1)).toBe(formBody(NO_USER_FIELDS))
       const card = shown(app).querySelector<HTMLElement>('.rank__card')!
       expect(card.querySelector('img')?.getAttribute('src')).toBe('/static/img/qdn_logo.jpg')
       expect(texts(card, '.rank__me-name, .rank__me-place, .rank__me-value, .rank__me-label')).toEqual(['登录查看', '抱歉, 你没上榜', '0', '学霸值'])
@@ -64,9 +64,20 @@ describe('logged out', () => {
 })
 
 describe('logged in', () => {
+  it('posts each board and its prompt with `userguid`, then `user_id`, then the rest', async () => {
+    const app = await openRank(LOGGED_IN)
+    for (const name of ['周榜', '月榜', '总榜']) {
+      await tapText(app, name)
+      await app.advance(800)
+    }
+    await app.advance(800)
+    expect(BOARD_PATHS.map(path => posted(path).at(-1))).toEqual(BOARD_PATHS.map(() => formBody(USER_FIELDS)))
+    expect(posted(PROMPT)).toEqual(['30030401', '30030402', '30030403'].map(itemtype => formBody({ ...USER_FIELDS, itemtype })))
+  })
+
   it('asks with the identity and shows the standing and the rows after the loading view of 800 ms', async () => {
     const app = await openRank(LOGGED_IN)
-    expect(requests('/top_user/day').map(r => r.fields)).toEqual([USER_FIELDS])
+    expect(posted('/top_user/day')).toEqual([formBody(USER_FIELDS)])
     expect(loading(shown(app))).toBe(true)
     await app.advance(799)
     expect(loading(shown(app))).toBe(true)
@@ -137,7 +148,7 @@ describe('turning the boards', () => {
     await app.advance(799)
     expect(promptRequests()).toEqual([])
     await app.advance(1)
-    expect(requests(PROMPT).map(r => r.fields)).toEqual([{ ...USER_FIELDS, itemtype: '30030401' }])
+    expect(posted(PROMPT)).toEqual([formBody({ ...USER_FIELDS, itemtype: '30030401' })])
     for (const name of ['周榜', '月榜', '总榜', '日榜']) {
       await tapText(app, name)
       await app.advance(800)

@@ -4,7 +4,7 @@ import { navigateBack, navigateTo } from '@/platform'
 import { mountApp, type MountedApp } from '../../support/app'
 import { preloadPages } from '../../support/forms'
 import { rejectionsReachTheWindow } from '../../support/rejections'
-import { answer, requests } from '../../support/service'
+import { answer, requests, formBody, posted } from '../../support/service'
 import { byText, LOGGED_IN, okReply, tapText, texts, USER_FIELDS } from './support'
 import { DANYUAN, ENTRY, GAOKAO, loading, openedWith, PICK } from './test-support'
 
@@ -71,7 +71,7 @@ describe('the unit pick', () => {
   it('asks once for the units of its subject and lists their names with the row arrow', async () => {
     units({ id: 41, name: '函数与导数' }, { id: '42', name: '三角函数' })
     const app = await open(`${PICK}?id=103`)
-    expect(requests(KNOW).map(r => r.fields)).toEqual([{ ...USER_FIELDS, subject_id: '103' }])
+    expect(posted(KNOW)).toEqual([formBody({ user_id: USER_FIELDS.user_id, userguid: USER_FIELDS.userguid, subject_id: '103' })])
     expect(loading(app)).toBe(false)
     expect(rowNames(app)).toEqual(['函数与导数', '三角函数'])
     expect(texts(app.top(), '.unit-pick__arrow')).toEqual(['\ue7eb', '\ue7eb'])

@@ -6,7 +6,7 @@ import { openModals } from '@/platform/feedback'
 import { nextState, type VideoEvent } from '@/pages/classroom/video/break-video'
 import type { ShortVideoState } from '@/platform'
 import { mountApp, type MountedApp } from '../../support/app'
-import { answer, requests } from '../../support/service'
+import { answer, requests, formBody, posted } from '../../support/service'
 import { LOGGED_IN, okReply, USER, USER_FIELDS } from './support'
 
 const PAGE = 'pages/classroom/video/index'
@@ -68,7 +68,7 @@ describe('the list', () => {
     const request = vi.spyOn(network, 'request')
     answer(PATH, videos(3))
     const app = await openPage()
-    expect(requests(PATH).map(r => r.fields)).toEqual([USER_FIELDS])
+    expect(posted(PATH)).toEqual([formBody(USER_FIELDS)])
     const { data, header } = request.mock.calls[0][0]
     expect(Object.keys(data!)).toEqual(['userguid', 'user_id'])
     expect(header).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })

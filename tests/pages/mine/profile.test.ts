@@ -5,7 +5,7 @@ import * as feedback from '@/platform/feedback'
 import { mountApp, type MountedApp } from '../../support/app'
 import { field, preloadPages, stored, type } from '../../support/forms'
 import { rejectionsReachTheWindow } from '../../support/rejections'
-import { answer, requests } from '../../support/service'
+import { answer, requests, formBody, posted } from '../../support/service'
 import { DEMO_USER, IDENTITY, plain, Route } from './support'
 
 preloadPages(Route.Set, Route.Profile, Route.Password)
@@ -49,14 +49,15 @@ const saved = () => requests('/modify_user_info/').map(r => r.fields)
 describe('the profile form', () => {
   it('is filled from the service and, saved unchanged, sends the values in the service\'s forms, then goes back', async () => {
     const app = await open(Route.Profile)
-    expect(requests('/user_info/').map(r => r.fields)).toEqual([IDENTITY, IDENTITY])
+    // the settings page under it and the profile page each ask, `userguid` first
+    const guidFirst = formBody({ userguid: IDENTITY.userguid, user_id: IDENTITY.user_id })
+    expect(posted('/user_info/')).toEqual([guidFirst, guidFirst])
     expect([field(app, '请输入名字~').value, field(app, '请输入学校名称~').value]).toEqual(['小明同学', '市第一中学'])
     expect([checked(app, 0), checked(app, 1), plain(app.top().querySelector('.profile__date'))]).toEqual(['男', '高三', '2007-09-01'])
 
     await save(app)
     expect(loading.mock.calls).toEqual([[{ title: '加载中...', mask: false }]])
-    expect(saved()).toEqual([{ ...IDENTITY, name: '小明同学', sex: '1', birthday: '2007-09-01', school: '市第一中学', grade: '高三' }])
-    expect(Object.keys(saved()[0])).toEqual(['user_id', 'userguid', 'name', 'sex', 'birthday', 'school', 'grade'])
+    expect(posted('/modify_user_info/')).toEqual([formBody({ ...IDENTITY, name: '小明同学', sex: '1', birthday: '2007-09-01', school: '市第一中学', grade: '高三' })])
     expect(hideLoading).toHaveBeenCalled()
     expect(app.routes()).toEqual([Route.Set])
     // the settings page shows the change from its own fetch; the stored record is not written here
@@ -163,9 +164,7 @@ describe('the password change', () => {
     expect(isPale(app)).toBe(false)
     submit(app).click()
     await app.settle()
-    const sent = requests('/modify_pass/').map(r => r.fields)
-    expect(sent).toEqual([{ ...IDENTITY, old_pass: '123456', new_pass: 'abc12345' }])
-    expect(Object.keys(sent[0])).toEqual(['user_id', 'userguid', 'old_pass', 'new_pass'])
+    expect(posted('/modify_pass/')).toEqual([formBody({ ...IDENTITY, old_pass: '123456', new_pass: 'abc12345' })])
     expect(toast.mock.calls.at(-1)?.[0]).toEqual({ title: '修改成功!', duration: 2000, icon: 'none' })
     expect(app.routes()).toEqual([Route.Set])
   })

@@ -9,7 +9,7 @@ import { mountApp, type MountedApp } from '../../support/app'
 import { answerModal, modal } from '../../support/checkout'
 import { fakeInstaller } from '../../support/device'
 import { failStorage, preloadPages, stored } from '../../support/forms'
-import { answer, clearRequests, requests, server } from '../../support/service'
+import { answer, clearRequests, requests, server, formBody, posted } from '../../support/service'
 import { DEMO_USER, IDENTITY, plain, Route, rowOf, serviceRequests } from './support'
 
 preloadPages(Route.Mine, Route.Set, Route.Profile, Route.Password, Route.Avatar, 'pages/mine/mobile/mobile-change')
@@ -167,7 +167,7 @@ describe('the update check', () => {
   it('sends its own request with client 0 only', async () => {
     await check()
     expect(serviceRequests()).toEqual([])
-    expect(requests('/sys_update/').map(r => r.fields)).toEqual([{ client: '0' }])
+    expect(posted('/sys_update/')).toEqual([formBody({ client: '0' })])
   })
 
   it.each([

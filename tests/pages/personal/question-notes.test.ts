@@ -4,9 +4,9 @@
 import * as feedback from '@/platform/feedback'
 import { preloadPages } from '../../support/forms'
 import { mountApp, type MountedApp } from '../../support/app'
-import { answer, holdReply, requests } from '../../support/service'
+import { answer, holdReply, requests, formBody, posted } from '../../support/service'
 import { find, loadingShown, shown, tap, texts } from '../question-tools/helpers'
-import { LOGGED_IN, pullDown, refusal, rowsReply, scrollToEnd, sentFields } from './helpers'
+import { LOGGED_IN, pullDown, refusal, rowsReply, scrollToEnd } from './helpers'
 
 const ROUTE = 'pages/note/index?id=3001'
 const MINE = '/quetion_note/mylist'
@@ -65,8 +65,8 @@ const switchOn = (app: MountedApp, button: '确定修改' | '保存笔记') =>
 describe('loading', () => {
   it('asks for the own notes, then page 1 of the featured, with the identity and the question; the loading view goes 800 ms later', async () => {
     const app = await mountApp({ route: ROUTE, storage: LOGGED_IN })
-    expect(sentFields(MINE)).toEqual([[['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['question_id', '3001']]])
-    expect(sentFields(FEATURED)).toEqual([[['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['question_id', '3001'], ['pageindex', '1']]])
+    expect(posted(MINE)).toEqual([formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', question_id: '3001' })])
+    expect(posted(FEATURED)).toEqual([formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', question_id: '3001', pageindex: '1' })])
     expect([loadingShown(tabPage(app, 0)), loadingShown(tabPage(app, 1))]).toEqual([true, true])
     await app.advance(799)
     expect(loadingShown(tabPage(app, 0))).toBe(true)
@@ -138,7 +138,7 @@ describe('writing a note', () => {
     const release = holdReply(MINE)
     await save(app, '保存笔记')
     expect(loading).toHaveBeenCalledWith({ title: '提交中....', mask: false })
-    expect(sentFields('/quetion_note/info')).toEqual([[['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['question_id', '3001'], ['content', '换元后注意范围'], ['is_show', isShow]]])
+    expect(posted('/quetion_note/info')).toEqual([formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', question_id: '3001', content: '换元后注意范围', is_show: isShow })])
     expect(sent().slice(2)).toEqual(['/quetion_note/info', MINE, `${FEATURED} 1`])
     expect(shown(editor(app, '保存笔记'))).toBe(false)
     release()
@@ -188,7 +188,7 @@ describe('changing a note', () => {
     await tap(app, '.note-editor__switch')
     await write(app, '确定修改', '先求定义域')
     await save(app, '确定修改')
-    expect(sentFields('/quetion_note/update')).toEqual([[['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['note_id', '902'], ['content', '先求定义域'], ['is_show', sentShow]]])
+    expect(posted('/quetion_note/update')).toEqual([formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', note_id: '902', content: '先求定义域', is_show: sentShow })])
     expect(shown(editor(app, '确定修改'))).toBe(false)
     expect(sent().slice(2)).toEqual(['/quetion_note/update', MINE, `${FEATURED} 1`, `${FEATURED} 1`])
   })
@@ -211,7 +211,7 @@ describe('praise of a featured note', () => {
     expect(texts(tabPage(app, 1), '.notes__item')).toEqual(['\ue6112', '\ue6109'])
     expect(tabPage(app, 1).querySelectorAll('button.notes__praise')).toHaveLength(1)
     await tap(app, '.notes__praise')
-    expect(sentFields('/operation/')).toEqual([[['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['op_id', '5'], ['op_type', '1'], ['op_value', '1'], ['op_obj', '7']]])
+    expect(posted('/operation/')).toEqual([formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', op_id: '5', op_type: '1', op_value: '1', op_obj: '7' })])
     expect(toast).toHaveBeenCalledWith({ title: '真棒, 成功为他点赞了!', icon: 'none' })
     expect(sent().at(-1)).toBe(`${FEATURED} 1`)
   })
@@ -224,7 +224,7 @@ describe('without a stored user', () => {
     expect(sent()).toEqual([])
     expect(loadingShown(tabPage(app, 0))).toBe(true)
     await pullDown(app)
-    expect(sentFields(FEATURED)).toEqual([[['user_id', ''], ['userguid', ''], ['question_id', '3001'], ['pageindex', '1']]])
+    expect(posted(FEATURED)).toEqual([formBody({ user_id: '', userguid: '', question_id: '3001', pageindex: '1' })])
     await app.advance(800)
     expect(texts(tabPage(app, 0), '.notes__empty')).toEqual(['\ue631开始记录你的第一条笔记吧~'])
     await tap(app, '.notes__praise')

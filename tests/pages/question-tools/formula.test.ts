@@ -4,7 +4,7 @@ import { buildUrl, getCurrentPages } from '@/platform'
 import { mountApp, type MountedApp } from '../../support/app'
 import { preloadPages } from '../../support/forms'
 import { rejectionsReachTheWindow } from '../../support/rejections'
-import { answer, requests } from '../../support/service'
+import { answer, requests, formBody, posted } from '../../support/service'
 import { answerData, answerRows, fieldsOf, find, LOGGED_IN, LOGIN, loadingShown, refuse, tap, texts, USER } from './helpers'
 
 rejectionsReachTheWindow()
@@ -28,7 +28,7 @@ describe('the subject index', () => {
     ['logged in', LOGGED_IN],
   ])('%s: asks for the subjects without identity and shows them 800 ms after they arrive; a subject opens its formulas', async (_case, storage) => {
     const app = await mountApp({ route: INDEX, storage })
-    expect(fieldsOf('/subject/type')).toEqual([{}])
+    expect(posted('/subject/type')).toEqual([formBody({})])
     await app.advance(799)
     expect(loadingShown(app.top())).toBe(true)
     await app.advance(1)
@@ -72,13 +72,13 @@ describe('the formula list', () => {
   ])('opened with %s is titled %s and asks with the subject id alone, as it came', async (id, expected) => {
     const app = await openList(id)
     expect(title(app)).toBe(expected)
-    expect(requests('/formula/list').map(r => Object.entries(r.fields))).toEqual([[['subject_id', id]]])
+    expect(posted('/formula/list')).toEqual([formBody({ subject_id: id })])
   })
 
   it('without an id keeps its title and sends the empty text', async () => {
     const app = await openList(undefined)
     expect(title(app)).toBe('公式列表')
-    expect(fieldsOf('/formula/list')).toEqual([{ subject_id: '' }])
+    expect(posted('/formula/list')).toEqual([formBody({ subject_id: '' })])
   })
 
   it('shows a row per formula at once, in reply order, with the row arrow', async () => {
@@ -132,7 +132,7 @@ describe.each([
 
   it(`asks with the identity and the formula id, titles itself on the reply and shows the pictures ${settle} ms later`, async () => {
     const app = await openDetail()
-    expect(requests(path).map(r => Object.entries(r.fields))).toEqual([[['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['user_id', '10001'], ['thread', '64']]])
+    expect(posted(path)).toEqual([formBody({ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001', thread: '64' })])
     expect(title(app)).toBe('正弦定理与余弦定理')
     if (settle) {
       await app.advance(settle - 1)

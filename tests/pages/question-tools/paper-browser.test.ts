@@ -2,7 +2,7 @@
 import { systemBack } from '@/platform/navigation'
 import { preloadPages } from '../../support/forms'
 import { mountApp, type MountedApp } from '../../support/app'
-import { requests } from '../../support/service'
+import { requests, formBody, posted } from '../../support/service'
 import { answerRows, fieldsOf, LOGGED_IN, LOGIN, loadingShown, openedRecord, refuse, shown, tap, texts, titleButton } from './helpers'
 
 const SUBJECTS = 'pages/paper/subject/index'
@@ -48,7 +48,7 @@ describe('the paper list', () => {
   it('asks for years, areas, then the papers of the first year and all areas, shown 800 ms later', async () => {
     const app = await mountApp({ route: `${PAPERS}?id=102` })
     expect(requests().map(r => r.path)).toEqual(['/typelist/year', '/typelist/area', '/subject/paper'])
-    expect(fieldsOf('/subject/paper')).toEqual([{ subject_id: '102', year: '2024', area_id: '0' }])
+    expect(posted('/subject/paper')).toEqual([formBody({ subject_id: '102', year: '2024', area_id: '0' })])
     await app.advance(799)
     expect(loadingShown(app.top())).toBe(true)
     await app.advance(1)

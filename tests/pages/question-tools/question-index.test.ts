@@ -5,7 +5,7 @@ import { navigateTo } from '@/platform'
 import { systemBack } from '@/platform/navigation'
 import { preloadPages } from '../../support/forms'
 import { mountApp, type MountedApp } from '../../support/app'
-import { holdReply, requests } from '../../support/service'
+import { holdReply, requests, formBody, posted } from '../../support/service'
 import {
   answerData, answerRows, fieldsOf, find, LOGGED_IN, LOGIN, loadingShown, openedRecord, PLAYER, refuse, shown, tap, texts, titleButton,
 } from './helpers'
@@ -57,7 +57,7 @@ describe('the first load', () => {
   ])('with %s asks for the types, then the points of the subject, and nothing of the papers', async (_case, storage, grade) => {
     const app = await mountApp({ route: ROUTE, storage })
     expect(requests('/typelist/3')).toHaveLength(1)
-    expect(fieldsOf('/subject/question')).toEqual([{ grade_id: grade, subject_id: '100', type_id: '0' }])
+    expect(posted('/subject/question')).toEqual([formBody({ grade_id: grade, subject_id: '100', type_id: '0' })])
     expect(loadingShown(page(app, 0))).toBe(true)
     await app.advance(799)
     expect(loadingShown(page(app, 0))).toBe(true)
@@ -171,7 +171,7 @@ describe('the papers tab', () => {
     expect(requests().map(r => r.path).filter(p => ['/typelist/year', '/typelist/area', '/subject/paper'].includes(p))).toEqual([
       '/typelist/year', '/typelist/area', '/subject/paper',
     ])
-    expect(fieldsOf('/subject/paper')).toEqual([{ subject_id: '100', year: '2024', area_id: '0' }])
+    expect(posted('/subject/paper')).toEqual([formBody({ subject_id: '100', year: '2024', area_id: '0' })])
     const before = papers(app)
     expect(before.length).toBeGreaterThan(0)
 
@@ -263,7 +263,7 @@ describe('the prompt', () => {
     await app.advance(799)
     expect(requests('/interactivelogic/fixedpoint')).toEqual([])
     await app.advance(1)
-    expect(fieldsOf('/interactivelogic/fixedpoint')).toEqual([{ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001', itemtype: '200201' }])
+    expect(posted('/interactivelogic/fixedpoint')).toEqual([formBody({ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001', itemtype: '200201' })])
     const popup = () => app.top().querySelector('.prompt-popup')
     if (shows === 'toast') {
       expect(feedback.showToast).toHaveBeenCalledWith({ title: '加油，今天也要进步！', icon: 'none', duration: 5000 })

@@ -1,8 +1,8 @@
 // The questions behind a banner, message or pop-up, and the free papers.
 import { preloadPages } from '../../support/forms'
 import { mountApp } from '../../support/app'
-import { requests } from '../../support/service'
-import { answerRows, fieldsOf, LOGGED_IN, LOGIN, loadingShown, openedRecord, refuse, tap, texts } from './helpers'
+import { requests, formBody, posted } from '../../support/service'
+import { answerRows, LOGGED_IN, LOGIN, loadingShown, openedRecord, refuse, tap, texts } from './helpers'
 
 const BANNER = 'pages/msJiangti/list/list-banner'
 const FREE = 'pages/msJiangti/list/list-paper-free'
@@ -19,7 +19,7 @@ describe('the banner list', () => {
   it('sends the query\'s id and type as they came, without identity, and draws one card per question', async () => {
     answerRows('/jumpsubject/question', [QUESTION, { ...QUESTION, id: '5002', title: '第二题' }])
     const app = await mountApp({ route: `${BANNER}?id=71&type=2`, storage: LOGGED_IN })
-    expect(fieldsOf('/jumpsubject/question')).toEqual([{ id: '71', type: '2' }])
+    expect(posted('/jumpsubject/question')).toEqual([formBody({ id: '71', type: '2' })])
     // the cards come with the reply, without a wait
     expect(loadingShown(app.top())).toBe(false)
     expect(texts(app.top(), '.banner-list__title')).toEqual(['2024年数学新高考Ⅰ卷第1题', '第二题'])
@@ -61,7 +61,7 @@ describe('the free papers', () => {
   it('asks with the identity, draws each paper with its marker, and opens it without a login check', async () => {
     answerRows('/locksubject/paper', [{ title: '2023年数学全国乙卷', type: 1, category: 100, year: 2023, area_id: '2' }])
     const app = await mountApp({ route: FREE, storage: LOGGED_IN })
-    expect(fieldsOf('/locksubject/paper')).toEqual([{ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001' }])
+    expect(posted('/locksubject/paper')).toEqual([formBody({ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001' })])
     expect(texts(app.top(), '.free-papers__title')).toEqual(['2023年数学全国乙卷'])
     expect(app.top().querySelector('.free-papers__free')?.getAttribute('src')).toBe('/static/icon/ms_free.png')
     await tap(app, '.free-papers__row')

@@ -3,7 +3,7 @@ import { systemBack } from '@/platform/navigation'
 import { mountApp, type MountedApp } from '../../support/app'
 import { preloadPages } from '../../support/forms'
 import { holdReplies } from '../../support/held-replies'
-import { answer, requests } from '../../support/service'
+import { answer, requests, formBody, posted } from '../../support/service'
 import { ok, tap, texts, USER } from './fixtures'
 
 const DETAILS = 'pages/shop/details/index'
@@ -48,11 +48,11 @@ preloadPages('pages/shop/details/index', 'pages/shop/index', 'pages/shop/record/
 
 describe('opening', () => {
   it.each([
-    ['a logged-in user', { userInfo: USER }, [['userguid', USER.userguid], ['user_id', '10001'], ['thread', '1203']]],
-    ['nobody logged in', {}, [['userguid', ''], ['user_id', ''], ['thread', '1203']]],
+    ['a logged-in user', { userInfo: USER }, { userguid: USER.userguid, user_id: '10001', thread: '1203' }],
+    ['nobody logged in', {}, { userguid: '', user_id: '', thread: '1203' }],
   ])('asks for the material for %s', async (_case, storage, fields) => {
     await openDetails(material(), storage)
-    expect(requests(INFO).map(r => Object.entries(r.fields))).toEqual([fields])
+    expect(posted(INFO)).toEqual([formBody(fields)])
   })
 
   it('shows the loading picture until 800 ms after the request, then the material as text with its pictures', async () => {
@@ -107,7 +107,7 @@ describe('the buy button', () => {
     if (road === 'checkout') {
       expect(checkoutParams()).toBe(JSON.stringify({ id: 1203, title: '高三物理·电磁感应知识手册', message: 'PDF电子版', totalmoney }))
     }
-    if (road === 'grant') expect(requests(GRANT)[0].fields).toEqual({ userguid: USER.userguid, user_id: '10001', thread: '1203' })
+    if (road === 'grant') expect(posted(GRANT)).toEqual([formBody({ userguid: USER.userguid, user_id: '10001', thread: '1203' })])
     expect(offerShown(app)).toBe(road === 'offer')
   })
 

@@ -5,7 +5,7 @@ import { mountApp, type MountedApp } from '../../support/app'
 import { preloadPages } from '../../support/forms'
 import { holdReplies } from '../../support/held-replies'
 import { pullDown, reachBottom, refreshing } from '../../support/page-events'
-import { answer, requests } from '../../support/service'
+import { answer, requests, formBody } from '../../support/service'
 import { ok, tap, texts, USER } from './fixtures'
 
 const SHOP = 'pages/shop/index'
@@ -173,7 +173,7 @@ describe('choosing', () => {
 
     await tap(app, '真题汇编')
     expect(held).toHaveLength(2)
-    expect(held[1].fields).toEqual(held[0].fields)
+    expect(formBody(held[1].fields)).toBe(formBody(held[0].fields))
   })
 
   it.each([
@@ -193,7 +193,7 @@ describe('choosing', () => {
     await tap(app, entry, '.shop-filter-drawer__name')
     expect(drawerShown(app)).toBe(false)
     expect(loadingBar(app)).toBe('加载中...')
-    expect(held[0].fields).toEqual({ user_id: '10001', ...fields, type_id: '3', pageindex: '1' })
+    expect(formBody(held[0].fields)).toBe(formBody({ user_id: '10001', ...fields, type_id: '3', pageindex: '1' }))
     held[0].release()
     await app.settle()
     expect(filterCells(app)).toEqual(cells)

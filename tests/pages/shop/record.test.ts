@@ -6,7 +6,7 @@ import { mountApp, type MountedApp } from '../../support/app'
 import { preloadPages } from '../../support/forms'
 import { fakeDocuments } from '../../support/documents'
 import { holdReplies } from '../../support/held-replies'
-import { answer, requests, server } from '../../support/service'
+import { answer, requests, server, formBody, posted } from '../../support/service'
 import { ok, tap, texts, USER } from './fixtures'
 
 const RECORD = 'pages/shop/record/index'
@@ -36,7 +36,7 @@ preloadPages('pages/shop/record/index', 'pages/shop/index')
 describe('opening', () => {
   it('asks for the user\'s materials and shows them 800 ms after the reply', async () => {
     const app = await mountApp({ route: RECORD, storage: { userInfo: USER } })
-    expect(requests(LIST).map(r => Object.entries(r.fields))).toEqual([[['user_id', '10001'], ['subject_id', '0'], ['grade_id', '0']]])
+    expect(posted(LIST)).toEqual([formBody({ user_id: '10001', subject_id: '0', grade_id: '0' })])
     await app.advance(799)
     expect(loadingView(app)).not.toBeNull()
     await app.advance(1)
@@ -76,7 +76,7 @@ describe('the filters', () => {
     await tap(app, '数学', '.shop-filter-drawer__name')
     expect(drawerShown(app)).toBe(false)
     expect(loadingView(app)).not.toBeNull()
-    expect(held[0].fields).toEqual({ user_id: '10001', subject_id: '100', grade_id: '3' })
+    expect(formBody(held[0].fields)).toBe(formBody({ user_id: '10001', subject_id: '100', grade_id: '3' }))
     held[0].release()
     await app.advance(799)
     expect(loadingView(app)).not.toBeNull()

@@ -6,7 +6,7 @@ import { logger } from '@/platform/logger'
 import { mountApp, type MountedApp } from '../../support/app'
 import { button, preloadPages, tap } from '../../support/forms'
 import { rejectionsReachTheWindow } from '../../support/rejections'
-import { answer, holdReply, requests } from '../../support/service'
+import { answer, holdReply, requests, formBody, posted } from '../../support/service'
 import { has, LOGGED_IN, okReply, refusal, texts, USER_FIELDS } from './support'
 
 const PAGE = 'pages/signin/index'
@@ -43,11 +43,11 @@ describe('loading the state', () => {
   it('asks the list only once the status has answered, both with the identity', async () => {
     const release = holdReply(STATUS)
     const app = await mountApp({ route: PAGE, storage: LOGGED_IN, fakeTimers: false })
-    expect(requests(STATUS).map(r => r.fields)).toEqual([USER_FIELDS])
+    expect(posted(STATUS)).toEqual([formBody(USER_FIELDS)])
     expect(requests(LIST)).toEqual([])
     release()
     await app.settle()
-    expect(requests(LIST).map(r => r.fields)).toEqual([USER_FIELDS])
+    expect(posted(LIST)).toEqual([formBody(USER_FIELDS)])
   })
 
   it('shows the loading picture until 1500 ms after the first list reply', async () => {
@@ -128,7 +128,7 @@ describe('the sign disc and signing in', () => {
     await tap(app, '签到')
     release()
     await app.settle()
-    expect(requests('/sign/info').map(r => r.fields)).toEqual([USER_FIELDS])
+    expect(posted('/sign/info')).toEqual([formBody(USER_FIELDS)])
     expect(requests().map(r => r.path).slice(-3)).toEqual(['/sign/info', STATUS, LIST])
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '签到成功，余额+0.40元', icon: 'none' }))
     expect(disc(app)).toBe('已签')

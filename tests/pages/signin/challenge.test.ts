@@ -8,7 +8,7 @@ import { mountApp, type MountedApp } from '../../support/app'
 import { answerModal, modal } from '../../support/checkout'
 import { button, preloadPages, tap } from '../../support/forms'
 import { rejectionsReachTheWindow } from '../../support/rejections'
-import { answer, holdReply, requests } from '../../support/service'
+import { answer, holdReply, requests, formBody, posted } from '../../support/service'
 import { has, LOGGED_IN, memberState, okReply, opened, refusal, texts, USER_FIELDS } from './support'
 
 const PAGE = 'pages/free/index'
@@ -86,7 +86,7 @@ describe('opening and showing', () => {
   it('asks both articles once and the state with the identity, and keeps the loading view until 800 ms after the reply', async () => {
     const app = await mountApp({ route: PAGE, storage: LOGGED_IN })
     expect(requests().map(r => r.path).sort()).toEqual(['/articles_show/19', '/articles_show/21', STATE])
-    expect(requests(STATE)[0].fields).toEqual(USER_FIELDS)
+    expect(posted(STATE)[0]).toBe(formBody(USER_FIELDS))
     await app.advance(799)
     expect(loading(app)).toBe(true)
     await app.advance(1)
@@ -125,7 +125,7 @@ describe('opening and showing', () => {
     window.localStorage.setItem('userInfo', JSON.stringify(LOGGED_IN.userInfo))
     await navigateBack()
     await app.settle()
-    expect(requests(STATE).map(r => r.fields)).toEqual([USER_FIELDS])
+    expect(posted(STATE)).toEqual([formBody(USER_FIELDS)])
   })
 })
 
@@ -156,7 +156,7 @@ describe('signing in', () => {
     answer('/sign/info', okReply({}, '签到成功，余额+0.20元'))
     answer(STATE, okReply(memberState({ IsSign: 1 })))
     await tap(app, '签到')
-    expect(requests('/sign/info').map(r => r.fields)).toEqual([USER_FIELDS])
+    expect(posted('/sign/info')).toEqual([formBody(USER_FIELDS)])
     expect(requests(STATE)).toHaveLength(2)
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '签到成功，余额+0.20元', icon: 'none' }))
     expect(actions(app)).toEqual([])
@@ -192,7 +192,7 @@ describe('the refund', () => {
     const app = await openChallenge(memberState({ IsRefundButton: 1 }))
     answer('/fullattendance/refund', okReply({}, '购买费用30.00元已返还到你的余额'))
     await tap(app, '点击返还余额')
-    expect(requests('/fullattendance/refund').map(r => r.fields)).toEqual([USER_FIELDS])
+    expect(posted('/fullattendance/refund')).toEqual([formBody(USER_FIELDS)])
     expect(modal()).toMatchObject({ title: '系统提示', content: '购买费用30.00元已返还到你的余额', showCancel: false, confirmText: '朕知道了' })
     expect(requests(STATE)).toHaveLength(1)
     answer(STATE, okReply(memberState({ IsRefund: 1 })))

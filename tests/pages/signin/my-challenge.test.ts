@@ -7,7 +7,7 @@ import { mountApp, type MountedApp } from '../../support/app'
 import { answerModal, modal } from '../../support/checkout'
 import { button, isOff, preloadPages, tap } from '../../support/forms'
 import { rejectionsReachTheWindow } from '../../support/rejections'
-import { answer, holdReply, requests } from '../../support/service'
+import { answer, holdReply, requests, formBody, posted } from '../../support/service'
 import { has, LOGGED_IN, memberState, okReply, opened, refusal, texts, USER_FIELDS } from './support'
 
 const PAGE = 'pages/mine/free/index'
@@ -85,7 +85,7 @@ describe('requests', () => {
   it('asks the state and article 19 once on load, and nothing on a later show', async () => {
     answer('/articles_show/19', okReply({ content: '规则一\n规则二' }))
     const app = await openMine(memberState())
-    expect(requests(STATE).map(r => r.fields)).toEqual([USER_FIELDS])
+    expect(posted(STATE)).toEqual([formBody(USER_FIELDS)])
     expect(requests().map(r => r.path).sort()).toEqual(['/articles_show/19', STATE])
     expect(app.top().querySelector('.my-free__explain')?.textContent).toBe('规则一\n规则二')
     await tap(app, '去签到>')
@@ -127,7 +127,7 @@ describe('the refund button', () => {
     await tap(app, '返还购买费用到余额')
     release()
     await app.settle()
-    expect(requests(REFUND).map(r => r.fields)).toEqual([USER_FIELDS])
+    expect(posted(REFUND)).toEqual([formBody(USER_FIELDS)])
     expect(modal()).toMatchObject({ title: '系统提示', content: '购买费用30.00元已返还到你的余额', showCancel: false, confirmText: '朕知道了' })
     expect(requests(STATE)).toHaveLength(1)
     answer(STATE, okReply(memberState({ IsRefund: 1, IsRefundButton: 0 })))
