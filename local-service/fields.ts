@@ -43,10 +43,15 @@ export function formFields(text: string): Fields {
   return fields
 }
 
+// The bodies the service reads: form fields, a multipart upload, and a text of form fields (a body sent without a
+// type of its own); any other says it is something the service does not take.
+const FORM_TYPES = /^(application\/x-www-form-urlencoded|multipart\/form-data|text\/plain)\s*(;|$)/i
+
 /** The form fields of a request, and its file parts (names and contents) when it is a multipart upload. */
 export async function readFields(request: Request): Promise<ReadRequest> {
   if (request.method === 'GET' || request.method === 'HEAD') return { fields: nameTable() }
   const type = request.headers.get('content-type') ?? ''
+  if (type !== '' && !FORM_TYPES.test(type)) throw new Unreadable(415, 'the service takes form fields only')
   if (type.startsWith('multipart/form-data')) {
     let form: FormData
     try {

@@ -104,7 +104,8 @@ export function callerOf(state: ServiceState, fields: Fields): Caller {
 }
 
 const SIGNED_OUT = failure(401, '登录已失效')
-const LOGIN_FIRST = refuse('请先登录')
+/** The refusal of a request that needs an account and names none. */
+export const LOGIN_FIRST = refuse('请先登录')
 
 /**
  * Answers for whoever the request speaks for: `act` gets the account, or undefined for nobody; a userguid that no

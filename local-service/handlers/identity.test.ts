@@ -74,6 +74,13 @@ describe.each(NOBODY)('%s', (_case, who) => {
     expect(isEmpty(body.data.results), JSON.stringify(body.data.results)).toBe(true)
   })
 
+  it.each(['7', '8'])('takes a logged-out player\'s playback report (op_type %s) without a greeting, and keeps it nowhere', opType => {
+    const report = { ...who, op_id: '2001', op_type: opType, op_value: '1', op_obj: '1' }
+    expect(reply('/operation/', report).body).toEqual({ status: 'ok', message: '', data: {} })
+    // The demo account's own first start is still greeted.
+    expect(reply('/operation/', { ...report, ...DEMO, op_type: '7' }).body.message).not.toBe('')
+  })
+
   it.each(ACCOUNT_ONLY)('%s is refused with a message, and changes nothing', (path, fields) => {
     const before = reply('/user_info/', DEMO).body.data
     expect(reply(path, { ...who, ...fields }).body).toMatchObject({ status: 'error', message: '请先登录' })

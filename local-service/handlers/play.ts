@@ -1,7 +1,7 @@
 // The players: course play data, share content, the operation reports, the timed prompts and
 // the launch, guide and cover images (the question players' own paths are answered by question-play.ts).
 import { ok, rows, type Fields, type Route, type ServiceState } from '../core'
-import { asAccount, asCaller, type DemoUser } from './account'
+import { asAccount, asCaller, LOGIN_FIRST, type DemoUser } from './account'
 import { area, mark, numberOr, setMark, tally, TEACHERS } from './demo'
 
 // The demo clips (scripts/assets/build-clips.sh). Each item gets an address of its own, so that two items never
@@ -17,6 +17,8 @@ const PRAISE = 1
 const COLLECT = 2
 const KNOW = 6
 const STARTED = 7
+/** The playback reports (start and end), which the players send logged out too. */
+const PLAYBACK_REPORTS = new Set(['7', '8'])
 export const LEARNED = 12
 
 /** The course that only a VIP may watch: its play data says `is_play` 0. */
@@ -117,14 +119,19 @@ export const playRoutes: Route[] = [
   {
     method: 'POST',
     path: '/operation/',
-    // The marks are the account's own: nobody keeps any.
+    // The marks are the account's own: nobody sets any. A logged-out player's playback is taken, and kept nowhere.
     handle: (req, state) =>
-      asAccount(state, req.fields, user => {
-        // The first start of an item is greeted; the players show a start reply's message when there is one.
-        const greeted = req.fields.op_type === String(STARTED) && mark(state, user, Number(req.fields.op_obj), req.fields.op_id ?? '', STARTED) === 0
-        setMark(state, user, req.fields)
-        return ok({}, greeted ? '开始学习啦，认真听讲哦！' : '')
-      }),
+      asAccount(
+        state,
+        req.fields,
+        user => {
+          // The first start of an item is greeted; the players show a start reply's message when there is one.
+          const greeted = req.fields.op_type === String(STARTED) && mark(state, user, Number(req.fields.op_obj), req.fields.op_id ?? '', STARTED) === 0
+          setMark(state, user, req.fields)
+          return ok({}, greeted ? '开始学习啦，认真听讲哦！' : '')
+        },
+        PLAYBACK_REPORTS.has(req.fields.op_type ?? '') ? ok() : LOGIN_FIRST,
+      ),
   },
   { method: 'POST', path: '/topic/play', handle: (req, state) => asCaller(state, req.fields, who => ok(coursePlay(state, who, req.fields, 1))) },
   {

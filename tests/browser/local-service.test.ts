@@ -97,6 +97,7 @@ describe.each(mounts)('%s', (_name, mount) => {
     ['a path that does not decode', 400, '/qdn/v3.0/%E0%A4%A', {}],
     ['a media path that does not decode', 400, '/media/%E0%A4%A', {}],
     ['a multipart type over a body that is none', 400, '/qdn/v3.0/comments/info', junkMultipart],
+    ['a body of a type the service does not take', 415, '/qdn/v3.0/user_info/', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"user_id": "10001",' }],
     ['a form field that does not decode', 400, '/qdn/v3.0/user_info/', { method: 'POST', headers: { 'content-type': FORM }, body: 'user_id=%E0%A4%A' }],
     ['a declared length past the form limit', 413, '/qdn/v3.0/comments/info', { method: 'POST', headers: { 'content-type': FORM }, body: 'content='.padEnd(300 * 1024, 'x') }],
     ['a read length past the form limit, in chunks', 413, '/qdn/v3.0/comments/info', { method: 'POST', headers: { 'content-type': FORM }, body: Array.from({ length: 6 }, () => Buffer.alloc(64 * 1024, 'x')) }],
