@@ -7,8 +7,9 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import { localService } from './local-service/vite-plugin'
-import { launchGrounds, scriptsAfterFirstFrame } from './scripts/vite/launch-screen'
+import { launchScreen } from './scripts/vite/launch-screen'
 import { loggerSource } from './scripts/vite/logger-source'
+import { vantIconFont } from './scripts/vite/vant-icon-font'
 
 const SOURCE_DIR = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -44,8 +45,8 @@ export function appConfig({ recordComponents = true } = {}) {
       // The local service inside the dev server, so that `npm start` is one process.
       localService(),
       loggerSource(fileURLToPath(new URL('.', import.meta.url))),
-      launchGrounds(fileURLToPath(new URL('.', import.meta.url))),
-      scriptsAfterFirstFrame(),
+      launchScreen(fileURLToPath(new URL('.', import.meta.url)), { firstRun: 'pages/guide/list' }),
+      vantIconFont(fileURLToPath(new URL('./node_modules/.cache/qidorn', import.meta.url))),
     ],
     // Pages are written with <script setup> only; the Options API and production devtools are not shipped.
     define: {
