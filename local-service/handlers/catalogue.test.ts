@@ -1,7 +1,7 @@
 // The catalogues' demo service: content for every subject and grade that pages where it is long, categories whose
 // totals are what their lists hold, lists that only name playable ids, and the prompts by catalogue.
 import { createLocalService } from '../index'
-import { studyPlanCard, topicTitle } from './catalogue'
+import { listedCourse, listedPlan } from './catalogue'
 
 const service = createLocalService()
 const data = (path: string, fields: Record<string, string> = {}) => {
@@ -96,7 +96,7 @@ describe('the lists behind an entry', () => {
   ])('%s names listed courses for entry %s of type %s', (path, id, type) => {
     const listed = rowsOf(path, { id, type })
     expect(listed.length).toBeGreaterThan(1)
-    for (const row of listed) expect(path.endsWith('topic') ? topicTitle(row.id) : row.title).toBe(row.title)
+    for (const row of listed) expect(path.endsWith('topic') ? listedCourse(row.id)?.title : row.title).toBe(row.title)
   })
 
   it('names nothing for a source it does not know', () => {
@@ -110,12 +110,12 @@ it('gives every listed course and plan an id of its own, whose title the introdu
     ...allPages('/subject/synchrolist', 'pageindex', fields).flat(),
   ])
   expect(new Set(courses.map(c => c.id)).size).toBe(courses.length)
-  for (const course of courses) expect(topicTitle(course.id)).toBe(course.title)
+  for (const course of courses) expect(listedCourse(course.id)).toEqual(course)
 
   const plans = SUBJECTS.flatMap(subject_id =>
     rowsOf('/subject/studyknow', { subject_id }).flatMap(c => rowsOf('/subject/studylist', { subject_id, topic_sort_id: String(c.topic_sort_id) })),
   )
-  for (const plan of plans.filter(p => p.id > 10000)) expect(studyPlanCard(plan.id)?.title).toBe(plan.title)
+  for (const plan of plans.filter(p => p.id > 10000)) expect(listedPlan(plan.id)).toEqual(plan)
   expect(plans.map(p => p.id)).toEqual(expect.arrayContaining([4001, 4002, 4003, 4005, 4006, 4007]))
 })
 

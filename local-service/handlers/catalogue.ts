@@ -1,9 +1,11 @@
 // The catalogues by subject: topic categories and topics, synchronised courses, study-plan categories and plans
 // (also by the home tab's study-plan types), the lists a banner, message or pop-up names, the catalogues'
 // one-step prompts, and the grades. Topics and synchronised courses differ by subject and grade; 语文 has no
-// topic categories. Every listed id plays: the players answer any course id.
+// topic categories. Every listed id plays: the players answer any course id. The cards listed here are the
+// demo's courses: every other list, introduction and player looks a course up here for its title and teacher.
 import { rows, type Fields, type Route, type ServiceState } from '../core'
-import { area, courseCard, paged, SUBJECTS, TEACHERS } from './demo'
+import { area, courseCard, paged, planTeacher, SUBJECT_TEACHERS, SUBJECTS, type CourseCard, type DemoTeacher } from './demo'
+import { homeStudyPlan } from './home-tab'
 
 type Grade = 1 | 2 | 3
 const GRADE_NAMES = { 1: '高一', 2: '高二', 3: '高三' } as const
@@ -17,33 +19,10 @@ function gradeOf(fields: Fields): Grade {
 /** The subject's place in `SUBJECTS`, or -1 for an id the service does not know. */
 const subjectAt = (id: string | undefined) => SUBJECTS.findIndex(s => String(s.subject_id) === id)
 
-interface Teacher {
-  teacher: string
-  head: string
-}
+type Card = CourseCard
 
-const SUBJECT_TEACHERS: Teacher[][] = [
-  [TEACHERS[0], { teacher: '孙老师', head: '/media/avatar-1.png' }],
-  [TEACHERS[1], { teacher: '郑老师', head: '/media/avatar-2.png' }],
-  [{ teacher: '陈老师', head: '/media/avatar-3.png' }, { teacher: '吴老师', head: '/media/avatar-4.png' }],
-  [{ teacher: '赵老师', head: '/media/avatar-4.png' }, { teacher: '钱老师', head: '/media/avatar-1.png' }],
-  [{ teacher: '周老师', head: '/media/avatar-2.png' }, { teacher: 'Lily老师', head: '/media/avatar-3.png' }],
-  [{ teacher: '刘老师', head: '/media/avatar-1.png' }, { teacher: '黄老师', head: '/media/avatar-4.png' }],
-]
-
-interface Card {
-  id: number
-  subject_name: string
-  title: string
-  time: number
-  stage: string
-  author_logo: string
-  author: string
-  purchase: number
-}
-
-function card(id: number, title: string, at: number, stage: string, n: number, teacher = SUBJECT_TEACHERS[at][n % 2]): Card {
-  return { ...courseCard(id, title, SUBJECTS[at].subject_name), stage, author_logo: teacher.head, author: teacher.teacher }
+function card(id: number, title: string, at: number, stage: string, n: number, by: DemoTeacher = SUBJECT_TEACHERS[at][n % 2]): Card {
+  return { ...courseCard(id, title, SUBJECTS[at].subject_name, by), stage }
 }
 
 // ---- Topics ----------------------------------------------------------------------------------------------
@@ -143,6 +122,8 @@ interface Topic extends Card {
   category: number
 }
 
+const cardOf = ({ category: _category, ...row }: Topic): Card => row
+
 function topicsOf(at: number, grade: Grade): Topic[] {
   const subject = TOPIC_SUBJECTS[SUBJECTS[at].subject_id]
   if (!subject) return []
@@ -173,7 +154,7 @@ function topicList(fields: Fields): Card[] {
   const sort = Number(fields.topic_sort_id ?? 0)
   return topicsOf(at, gradeOf(fields))
     .filter(t => sort === 0 || t.category === sort)
-    .map(({ category: _category, ...row }) => row)
+    .map(cardOf)
 }
 
 // ---- Synchronised courses --------------------------------------------------------------------------------
@@ -206,10 +187,9 @@ function synchroCourses(fields: Fields): Card[] {
   return Array.from({ length: SYNCHRO_COUNTS[grade][at] }, (_, i) => {
     const again = i >= lessons.length ? `（${Math.floor(i / lessons.length) + 1}）` : ''
     const title = `${BOOKS[grade]} 第${i + 1}讲 ${lessons[i % lessons.length]}${again}`
-    // The math courses of the last grade keep the ids, and the teacher, that the players, comments and
-    // introductions name.
-    if (at === 0 && grade === 3) return card(2101 + i, title, at, GRADE_NAMES[grade], i, TEACHERS[1])
-    return card(30000 + at * 1000 + grade * 100 + i + 1, title, at, GRADE_NAMES[grade], i + 1)
+    // The math courses of the last grade keep the ids that the comments name.
+    const id = at === 0 && grade === 3 ? 2101 + i : 30000 + at * 1000 + grade * 100 + i + 1
+    return card(id, title, at, GRADE_NAMES[grade], i + 1)
   })
 }
 
@@ -243,9 +223,9 @@ const PLAN_COUNTS = [
 
 /** The plans that the players, search, the teachers and the free zone name, in their subject's second kind. */
 const NAMED_PLANS: Record<number, Card[]> = {
-  0: [courseCard(4002, '函数与导数21天计划', '数学'), courseCard(4005, '数列与不等式14天突破', '数学'), courseCard(4006, '三角函数7天速成', '数学')],
-  1: [courseCard(4001, '力学30天提分计划', '物理', TEACHERS[1]), courseCard(4007, '电磁感应专项计划', '物理', TEACHERS[1])],
-  2: [courseCard(4003, '有机化学14天突破', '化学')],
+  0: [card(4002, '函数与导数21天计划', 0, '高三', 0), card(4005, '数列与不等式14天突破', 0, '高三', 0), card(4006, '三角函数7天速成', 0, '高三', 0)],
+  1: [card(4001, '力学30天提分计划', 1, '高三', 0), card(4007, '电磁感应专项计划', 1, '高三', 0)],
+  2: [card(4003, '有机化学14天突破', 2, '高三', 0, planTeacher(2, 0))],
 }
 
 const planSortId = (at: number, k: number) => 400 + at * 10 + k + 1
@@ -254,7 +234,7 @@ function plansOf(at: number, k: number): Card[] {
   const kind = PLAN_KINDS[k]
   const focus = PLAN_FOCUS[at]
   const plans = Array.from({ length: PLAN_COUNTS[at][k] }, (_, n) =>
-    card(40000 + at * 1000 + (k + 1) * 100 + n + 1, `${focus[(n + k) % focus.length]}${kind.days}天${kind.name}计划`, at, kind.stage, n),
+    card(40000 + at * 1000 + (k + 1) * 100 + n + 1, `${focus[(n + k) % focus.length]}${kind.days}天${kind.name}计划`, at, kind.stage, n, planTeacher(at, n)),
   )
   return k === 1 ? [...(NAMED_PLANS[at] ?? []), ...plans] : plans
 }
@@ -284,7 +264,7 @@ function homeTypePlans(type: number, at: number): Card[] | undefined {
   const suffix = j === 2 && grade === 3 ? '冲刺计划' : kind.suffix
   const focus = PLAN_FOCUS[at]
   return Array.from({ length: kind.counts[at] }, (_, n) =>
-    card(46000 + type * 100 + at * 10 + n + 1, `${GRADE_NAMES[grade as Grade]}${focus[(n + grade) % focus.length]}${suffix}`, at, GRADE_NAMES[grade as Grade], n),
+    card(46000 + type * 100 + at * 10 + n + 1, `${GRADE_NAMES[grade as Grade]}${focus[(n + grade) % focus.length]}${suffix}`, at, GRADE_NAMES[grade as Grade], n, planTeacher(at, n)),
   )
 }
 
@@ -299,8 +279,6 @@ function studyList(fields: Fields): Card[] {
 }
 
 // ---- Banner lists ----------------------------------------------------------------------------------------
-
-const topicCard = (id: number) => topicsOf(0, 3).find(t => t.id === id)
 
 // The topics and plans a banner ("1"), a message ("2") or the start-up pop-up ("4") names, by "type:id" of
 // the entry; another entry of a known source gets that source's usual list.
@@ -318,10 +296,6 @@ const STUDY_LISTS = new Map([
 function listFor<T>(lists: Map<string, number[]>, fields: Fields, find: (id: number) => T | undefined): T[] {
   const ids = lists.get(`${fields.type}:${fields.id}`) ?? lists.get(fields.type ?? '') ?? []
   return ids.flatMap(id => find(id) ?? [])
-}
-
-function namedPlan(id: number): Card | undefined {
-  return Object.values(NAMED_PLANS).flat().find(p => p.id === id)
 }
 
 // ---- Prompts ---------------------------------------------------------------------------------------------
@@ -366,20 +340,45 @@ let planIndex: Map<number, Card> | undefined
 
 const byId = (cards: Card[]) => new Map(cards.map(c => [c.id, c]))
 
-/** The title of a topic or synchronised course the catalogues list, in any subject and grade. */
-export function topicTitle(id: number): string | undefined {
+/**
+ * A topic or synchronised course the catalogues list, in any subject and grade, as its card shows it: its title,
+ * subject and teacher are the ones its introduction, its player and every other list give it.
+ */
+export function listedCourse(id: number): Card | undefined {
   courseIndex ??= byId(
     SUBJECTS.flatMap((subject, at) =>
-      ([1, 2, 3] as const).flatMap(grade => [...topicsOf(at, grade), ...synchroCourses({ subject_id: String(subject.subject_id), grade_id: String(grade) })]),
+      ([1, 2, 3] as const).flatMap(grade => [...topicsOf(at, grade).map(cardOf), ...synchroCourses({ subject_id: String(subject.subject_id), grade_id: String(grade) })]),
     ),
   )
-  return courseIndex.get(id)?.title
+  return courseIndex.get(id)
 }
 
-/** A study plan the study-plan catalogues list, as its card shows it. */
-export function studyPlanCard(id: number): Card | undefined {
+/** A study plan the study-plan catalogues or the home tab list, as its card shows it. */
+export function listedPlan(id: number): Card | undefined {
   planIndex ??= byId(SUBJECTS.flatMap((_, at) => [...PLAN_KINDS.flatMap((_, k) => plansOf(at, k)), ...HOME_TYPES.flatMap(t => homeTypePlans(t, at) ?? [])]))
-  return planIndex.get(id)
+  return planIndex.get(id) ?? homeStudyPlan(id)
+}
+
+/** The last grade's topics and the study plans that `teacher` teaches, in catalogue order. */
+export function taughtBy(teacher: DemoTeacher): { topics: Card[]; plans: Card[] } {
+  const at = SUBJECTS.findIndex(s => s.subject_name === teacher.subject_name)
+  if (at < 0) return { topics: [], plans: [] }
+  const mine = (card: Card) => card.author === teacher.teacher
+  return { topics: topicsOf(at, 3).map(cardOf).filter(mine), plans: PLAN_KINDS.flatMap((_, k) => plansOf(at, k)).filter(mine) }
+}
+
+/** The listed topic or course `id`, for the lists that name one; an id the catalogues do not list is a slip of the demo. */
+export function courseNamed(id: number): Card {
+  const found = listedCourse(id)
+  if (!found) throw new Error(`the demo names course ${id}, which no catalogue lists`)
+  return found
+}
+
+/** The listed study plan `id`, for the lists that name one. */
+export function planNamed(id: number): Card {
+  const found = listedPlan(id)
+  if (!found) throw new Error(`the demo names study plan ${id}, which no list has`)
+  return found
 }
 
 export const catalogueRoutes: Route[] = [
@@ -388,8 +387,8 @@ export const catalogueRoutes: Route[] = [
   { method: 'POST', path: '/subject/synchrolist', handle: req => paged(synchroCourses(req.fields), req.fields.pageindex) },
   { method: 'POST', path: '/subject/studyknow', handle: req => rows(studyCategories(req.fields)) },
   { method: 'POST', path: '/subject/studylist', handle: req => rows(studyList(req.fields)) },
-  { method: 'POST', path: '/jumpsubject/topic', handle: req => rows(listFor(TOPIC_LISTS, req.fields, topicCard)) },
-  { method: 'POST', path: '/jumpsubject/study', handle: req => rows(listFor(STUDY_LISTS, req.fields, namedPlan)) },
+  { method: 'POST', path: '/jumpsubject/topic', handle: req => rows(listFor(TOPIC_LISTS, req.fields, listedCourse)) },
+  { method: 'POST', path: '/jumpsubject/study', handle: req => rows(listFor(STUDY_LISTS, req.fields, listedPlan)) },
   // The question index's prompt (200201) is the question tools' own.
   { method: 'POST', path: '/interactivelogic/fixedpoint', handle: (req, state) => rows(prompt(state, req.fields.itemtype)) },
   { method: 'GET', path: '/typelist/4', handle: () => rows([{ id: 1, name: '高一' }, { id: 2, name: '高二' }, { id: 3, name: '高三' }]) },

@@ -1,18 +1,9 @@
 // The demo data is dated from the machine's clock: on any day, what the demo account did earlier lies before it,
 // what it does now is dated with it, and what is still valid ends after it. Two days of a fake clock, far apart.
-import { createLocalService } from '../index'
+import { DEMO_ME as me, testClient } from '../test-client'
 import { addDays, dayText } from './dates'
 
-const service = createLocalService()
-const me = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
-
-type Body = { status: string; message: string; data: Record<string, unknown> }
-function send(method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}): Body {
-  const outcome = service.handle({ method, path, fields })
-  if (outcome.kind !== 'reply') throw new Error('no reply')
-  return outcome.reply.body as Body
-}
-const post = (path: string, fields: Record<string, string> = {}) => send('POST', path, fields)
+const { service, send, post } = testClient()
 const results = <T>(path: string, fields: Record<string, string> = me) => post(path, fields).data.results as T[]
 
 /** Pays an order as a parent would, which counts as the payment in the demo. */

@@ -71,21 +71,67 @@ export function subjectName(id: string | undefined): string {
   return SUBJECTS.find(s => String(s.subject_id) === id)?.subject_name ?? '数学'
 }
 
+export interface DemoTeacher {
+  id: number
+  teacher: string
+  subject_name: string
+  head: string
+  describe: string
+  kecheng: number
+  fans: number
+  praise: number
+}
+
+const teacher = (id: number, name: string, subject_name: string, head: string, describe: string, kecheng: number, fans: number, praise: number): DemoTeacher =>
+  ({ id, teacher: name, subject_name, head, describe, kecheng, fans, praise })
+
+/**
+ * Every teacher of the demo, two per subject in the order of `SUBJECTS`: the first explains the subject's exam
+ * questions, both teach its courses. Whatever names a teacher (a card, an introduction, a player, the teacher
+ * pages) takes the teacher from here.
+ */
 export const TEACHERS = [
-  { id: 31, teacher: '王老师', subject_name: '数学', head: '/media/avatar.png' },
-  { id: 32, teacher: '李老师', subject_name: '物理', head: '/media/avatar.png' },
+  teacher(31, '王老师', '数学', '/media/avatar.png', '数学名师，十五年高三教学经验，擅长函数与导数压轴题。', 12, 3560, 1280),
+  teacher(34, '孙老师', '数学', '/media/avatar-1.png', '数学骨干教师，讲题从课本出发，步步有据。', 9, 1890, 720),
+  teacher(32, '李老师', '物理', '/media/avatar.png', '物理特级教师，讲题从模型出发，帮你建立解题套路。', 8, 2140, 960),
+  teacher(35, '郑老师', '物理', '/media/avatar-2.png', '物理竞赛教练，擅长把难题拆成几个小问题。', 7, 1320, 510),
+  teacher(33, '陈老师', '化学', '/media/avatar-3.png', '化学骨干教师，新课开讲中。', 2, 530, 88),
+  teacher(36, '吴老师', '化学', '/media/avatar-4.png', '化学名师，实验与工艺流程题讲得透。', 10, 2010, 860),
+  teacher(37, '赵老师', '语文', '/media/avatar-4.png', '语文名师，带你读懂文言和诗歌。', 8, 1650, 640),
+  teacher(38, '钱老师', '语文', '/media/avatar-1.png', '语文教师，作文审题立意有一套。', 6, 980, 330),
+  teacher(39, '周老师', '英语', '/media/avatar-2.png', '英语名师，阅读与完形的方法派。', 9, 1720, 690),
+  teacher(40, 'Lily老师', '英语', '/media/avatar-3.png', '外籍英语教师，听力与写作地道又好懂。', 5, 870, 300),
+  teacher(41, '刘老师', '生物', '/media/avatar-1.png', '生物名师，遗传题一讲就通。', 8, 1480, 570),
+  teacher(42, '黄老师', '生物', '/media/avatar-4.png', '生物教师，实验探究题思路清晰。', 6, 760, 260),
 ]
 
+/** The two teachers of each subject, by the subject's place in `SUBJECTS`. */
+export const SUBJECT_TEACHERS: DemoTeacher[][] = SUBJECTS.map(s => TEACHERS.filter(t => t.subject_name === s.subject_name))
+
+/** Who teaches the `n`-th study plan of the subject at `at`: chemistry's newest teacher has no plan yet. */
+export const planTeacher = (at: number, n: number) => (at === 2 ? SUBJECT_TEACHERS[2][1] : SUBJECT_TEACHERS[at][n % 2])
+
+/** The teacher `id`, or undefined for an id the demo does not know. */
+export const teacherById = (id: number | string | undefined) => TEACHERS.find(t => String(t.id) === String(id))
+
+/** The teacher a card names. */
+export const teacherNamed = (name: string) => TEACHERS.find(t => t.teacher === name) ?? TEACHERS[0]
+
+/** Who explains the exam questions of a subject (by its name). */
+export const questionTeacher = (subject: string) => TEACHERS.find(t => t.subject_name === subject) ?? TEACHERS[0]
+
 /** A course card row, as the topic, synchronised-course and study-plan lists carry them. */
-export function courseCard(id: number, title: string, subject: string, teacher = TEACHERS[0]) {
+export function courseCard(id: number, title: string, subject: string, by: DemoTeacher = TEACHERS[0]) {
   return {
     id,
     subject_name: subject,
     title,
     time: 20 + (id % 4) * 5,
     stage: '高三',
-    author_logo: teacher.head,
-    author: teacher.teacher,
+    author_logo: by.head,
+    author: by.teacher,
     purchase: 100 + id * 7,
   }
 }
+
+export type CourseCard = ReturnType<typeof courseCard>

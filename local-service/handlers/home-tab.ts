@@ -4,7 +4,7 @@
 import { ok, rows, type Route, type ServiceRequest } from '../core'
 import { asCaller, DEMO_ID } from './account'
 import { daysAgo } from './dates'
-import { courseCard, numberOr, SUBJECTS, TEACHERS } from './demo'
+import { courseCard, numberOr, planTeacher, questionTeacher, SUBJECTS } from './demo'
 import { PAPERS } from './question-bank'
 
 const GRADES = ['高一', '高二', '高三'] as const
@@ -55,7 +55,7 @@ function plansOf(grade: number, subjectAt: number) {
   const subject = SUBJECTS[subjectAt].subject_name
   const base = 4100 + subjectAt * 30 + grade * 10
   return PLAN_TITLES.map((title, i) => ({
-    ...courseCard(base + i, `${gradeName(grade)}${subject}${title}`, subject, TEACHERS[i % TEACHERS.length]),
+    ...courseCard(base + i, `${gradeName(grade)}${subject}${title}`, subject, planTeacher(subjectAt, i)),
     stage: gradeName(grade),
   }))
 }
@@ -78,14 +78,16 @@ export function homeStudyPlan(id: number) {
 /** Hot papers are the question bank's, so that each opens its questions in the question player. */
 function papers(req: ServiceRequest) {
   const grade = gradeOf(req)
-  const subjectId = SUBJECTS[subjectIndex(req.fields.type)].subject_id
+  const { subject_id: subjectId, subject_name: subject } = SUBJECTS[subjectIndex(req.fields.type)]
+  // Whoever explains the subject's questions explains its papers.
+  const teacher = questionTeacher(subject)
   return PAPERS.filter(p => p.category === subjectId)
     .slice(grade - 1, grade + 2)
     .map((paper, i) => ({
       img: '/media/paper.png',
       title: paper.title,
-      author_logo: TEACHERS[i % TEACHERS.length].head,
-      author: TEACHERS[i % TEACHERS.length].teacher,
+      author_logo: teacher.head,
+      author: teacher.teacher,
       playnum: 5230 - i * 1170 + grade * 87,
       type: paper.type,
       category: paper.category,

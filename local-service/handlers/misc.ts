@@ -1,6 +1,7 @@
 // Articles and the free zone's course details.
 import { ok, refuse, type Route } from '../core'
-import { courseCard, tail } from './demo'
+import { courseNamed, planNamed } from './catalogue'
+import { tail } from './demo'
 
 const ARTICLES = new Map([
   ['22', { title: '学习助手', content: '<p>根据你的学习记录，推荐最适合你的下一步。</p>' }],
@@ -16,6 +17,6 @@ export const miscRoutes: Route[] = [
       return article ? ok(article) : refuse('文章不存在')
     },
   },
-  { method: 'POST', path: '/locksubject/topicinfo', handle: () => ok(courseCard(2003, '三角函数图像专题', '数学')) },
-  { method: 'POST', path: '/locksubject/studyinfo', handle: () => ok(courseCard(4003, '有机化学14天突破', '化学')) },
+  { method: 'POST', path: '/locksubject/topicinfo', handle: () => ok(courseNamed(2003)) },
+  { method: 'POST', path: '/locksubject/studyinfo', handle: () => ok(planNamed(4003)) },
 ]

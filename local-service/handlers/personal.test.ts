@@ -1,6 +1,7 @@
 // The demo service's personal lists: the filters of the lists by date, and the notes on a question as the user
 // writes, changes and praises them.
 import { createLocalService } from '../index'
+import { QUESTIONS } from './question-bank'
 
 const service = createLocalService()
 const post = (path: string, fields: Record<string, string> = {}) => {
@@ -57,9 +58,10 @@ describe('the notes on a question', () => {
   })
 
   it('lists the user\'s note under the question in the notes by date', () => {
-    post('/quetion_note/info', { ...ME, question_id: '3005', content: '实验题先看装置', is_show: '1' })
+    const chemistry = QUESTIONS.find(q => q.subject_name === '化学')!
+    post('/quetion_note/info', { ...ME, question_id: String(chemistry.id), content: '实验题先看装置', is_show: '1' })
     const today = (groups('/my_note/details', { subject_id: '103', type: '1' }) as Group[])[0]
-    expect(today.results).toContainEqual({ type: 1, id: 3005, note: '实验题先看装置', title: '2022年全国乙卷第27题（化学实验）', praise: 0 })
+    expect(today.results).toContainEqual({ type: 1, id: chemistry.id, note: '实验题先看装置', title: chemistry.title, praise: 0 })
   })
 
   it('pages the featured notes, and shows a praise in the count and the mark', () => {

@@ -4,7 +4,9 @@
 import { ok, refuse, type Fields, type Route, type ServiceState } from '../core'
 import { asAccount, asCaller, DEMO_ID, type DemoUser } from './account'
 import { addDays, dayText, daysAgo, examYear, now, stamp } from './dates'
-import { area, mark, paged, subjectName, tally } from './demo'
+import { courseNamed, planNamed } from './catalogue'
+import { area, mark, paged, SUBJECTS, tally } from './demo'
+import { questionById, QUESTIONS as BANK } from './question-bank'
 
 const NOTE_OBJECT = 7
 const PRAISE = 1
@@ -15,30 +17,19 @@ interface Item {
   subject: number
 }
 
-const QUESTIONS: Item[] = [
-  { id: 3001, title: '2023年全国甲卷第12题', subject: 100 },
-  { id: 3002, title: '2022年新高考Ⅰ卷第8题', subject: 100 },
-  { id: 3003, title: '2021年全国乙卷第21题', subject: 100 },
-  { id: 3004, title: '2023年浙江卷第19题（电磁感应）', subject: 102 },
-  { id: 3005, title: '2022年全国乙卷第27题（化学实验）', subject: 103 },
-  { id: 3006, title: '2023年新高考Ⅱ卷完形填空', subject: 105 },
-  { id: 3007, title: '2021年全国甲卷第31题（遗传）', subject: 106 },
-]
-const TOPICS: Item[] = [
-  { id: 2001, title: '函数的单调性专题', subject: 100 },
-  { id: 2002, title: '电磁感应综合专题', subject: 102 },
-  { id: 2003, title: '有机化学推断专题', subject: 103 },
-  { id: 2004, title: '文言文阅读专题', subject: 104 },
-]
-const PLANS: Item[] = [
-  { id: 4001, title: '力学30天提分计划', subject: 102 },
-  { id: 4002, title: '数学压轴题突破计划', subject: 100 },
-  { id: 4003, title: '英语完形填空提升计划', subject: 105 },
-]
+const subjectId = (name: string) => SUBJECTS.find(s => s.subject_name === name)?.subject_id ?? 100
+
+/** The lists name the bank's questions and the catalogues' courses and plans, under their titles and subjects. */
+const asItem = ({ id, title, subject_name }: { id: number; title: string; subject_name: string }): Item => ({ id, title, subject: subjectId(subject_name) })
+
+// Three of mathematics, then one each of physics, chemistry, English and biology.
+const QUESTIONS: Item[] = [3001, 3002, 3003, 3102, 5046, 5067, 5079].map(id => asItem(questionById(id)))
+const TOPICS: Item[] = [2001, 21303, 22303, 24301].map(id => asItem(courseNamed(id)))
+const PLANS: Item[] = [4001, 4002, 4003].map(id => asItem(planNamed(id)))
 
 const byId = (items: Item[], id: number) => items.find(item => item.id === id) ?? items[0]
 const question = (id: number) => byId(QUESTIONS, id)
-const subjectOf = (item: Item) => subjectName(String(item.subject))
+const subjectOf = (item: Item) => SUBJECTS.find(s => s.subject_id === item.subject)?.subject_name ?? ''
 
 // ---- my comments ----
 
@@ -121,7 +112,7 @@ function seedNotes(): NoteBook {
     notes: [
       { id: 901, question_id: '3001', ...DEMO_USER, level: 3, note: '先求导再分类讨论，别忘了端点。', time: stamp(daysAgo(1), 21, 6), is_show: 1, praise: 4, day: 1 },
       { id: 902, question_id: '3001', ...DEMO_USER, level: 3, note: '错因：把单调区间写成了并集。', time: stamp(daysAgo(2), 19, 40), is_show: 0, praise: 0, day: 2 },
-      { id: 903, question_id: '3004', ...DEMO_USER, level: 3, note: '右手定则判断电流方向，再看安培力。', time: stamp(daysAgo(6), 20, 12), is_show: 1, praise: 2, day: 6 },
+      { id: 903, question_id: '3102', ...DEMO_USER, level: 3, note: '右手定则判断电流方向，再看安培力。', time: stamp(daysAgo(6), 20, 12), is_show: 1, praise: 2, day: 6 },
     ],
     nextId: 904,
     seeded: [],
@@ -181,41 +172,54 @@ const FAVOURITES: Dated[] = [
   entryOf(2, byId(TOPICS, 2001), 0),
   entryOf(5, question(3002), 0),
   entryOf(3, byId(PLANS, 4001), 1),
-  entryOf(1, question(3004), 1),
-  entryOf(2, byId(TOPICS, 2003), 4),
+  entryOf(1, question(3102), 1),
+  entryOf(2, byId(TOPICS, 22303), 4),
   entryOf(3, byId(PLANS, 4003), 4),
-  entryOf(5, question(3005), 4),
-  entryOf(1, question(3007), 9),
-  entryOf(2, byId(TOPICS, 2004), 9),
+  entryOf(5, question(5046), 4),
+  entryOf(1, question(5079), 9),
+  entryOf(2, byId(TOPICS, 24301), 9),
 ]
+
+const courseNote = (day: number, type: 2 | 3, item: Item, note: string, praise: number): Dated =>
+  ({ day, subject: item.subject, entry: { type, id: item.id, note, title: item.title, praise } })
 
 // Notes on topics and study plans; the notes on questions come from the user's notes on one question.
 const COURSE_NOTES: Dated[] = [
-  { day: 0, subject: 100, entry: { type: 2, id: 2001, note: '单调性与导数的符号对应，画表最清楚。', title: '函数的单调性专题', praise: 6 } },
-  { day: 5, subject: 102, entry: { type: 3, id: 4001, note: '第7天：受力分析先整体后隔离。', title: '力学30天提分计划', praise: 2 } },
-  { day: 5, subject: 103, entry: { type: 2, id: 2003, note: '官能团的转化关系整理成一张图。', title: '有机化学推断专题', praise: 9 } },
+  courseNote(0, 2, byId(TOPICS, 2001), '单调性与导数的符号对应，画表最清楚。', 6),
+  courseNote(5, 3, byId(PLANS, 4001), '第7天：受力分析先整体后隔离。', 2),
+  courseNote(5, 2, byId(TOPICS, 22303), '官能团的转化关系整理成一张图。', 9),
 ]
 
-// The entrance-exam tests are this school year's: the class of the next exam ("2026届").
+const logEntry = (day: number, type: number, item: Item, knowledge: number | '' = ''): Dated => ({
+  day,
+  subject: item.subject,
+  entry: { type, item_id: item.id, subject_id: item.subject, knowledge_id: knowledge, subjectname: subjectOf(item), title: item.title },
+})
+
+/** An entrance-exam (5) or unit (6) test taken earlier, under the id the tests give it again. */
+const testOf = (id: number, subject: number, title: string): Item => ({ id, subject, title })
+
+// The tests are this school year's: the entrance-exam ones name the class of the next exam ("2026届"); a unit
+// test is taken again on its knowledge point.
 const studyLog = (): Dated[] => [
-  { day: 0, subject: 100, entry: { type: 2, item_id: 2001, subject_id: 100, knowledge_id: '', subjectname: '数学', title: '函数的单调性专题' } },
-  { day: 0, subject: 100, entry: { type: 1, item_id: 3001, subject_id: 100, knowledge_id: 41, subjectname: '数学', title: '2023年全国甲卷第12题' } },
-  { day: 0, subject: 100, entry: { type: 5, item_id: 6001, subject_id: 100, knowledge_id: '', subjectname: '数学', title: `${examYear()}届高三数学高考测评` } },
-  { day: 1, subject: 102, entry: { type: 3, item_id: 4001, subject_id: 102, knowledge_id: '', subjectname: '物理', title: '力学30天提分计划' } },
-  { day: 1, subject: 100, entry: { type: 6, item_id: 7001, subject_id: 100, knowledge_id: 41, subjectname: '数学', title: '函数与导数单元测评' } },
-  { day: 3, subject: 103, entry: { type: 6, item_id: 7002, subject_id: 103, knowledge_id: 52, subjectname: '化学', title: '化学反应原理单元测评' } },
-  { day: 3, subject: 103, entry: { type: 1, item_id: 3005, subject_id: 103, knowledge_id: 53, subjectname: '化学', title: '2022年全国乙卷第27题（化学实验）' } },
-  { day: 8, subject: 105, entry: { type: 5, item_id: 6002, subject_id: 105, knowledge_id: '', subjectname: '英语', title: `${examYear()}届高三英语高考测评` } },
+  logEntry(0, 2, byId(TOPICS, 2001)),
+  logEntry(0, 1, question(3001), questionById(3001).knowledge),
+  logEntry(0, 5, testOf(6001, 100, `${examYear()}届高三数学高考测评`)),
+  logEntry(1, 3, byId(PLANS, 4001)),
+  logEntry(1, 6, testOf(7001, 100, '函数与导数单元测评'), 1001),
+  logEntry(3, 6, testOf(7002, 103, '化学反应原理单元测评'), 1031),
+  logEntry(3, 1, question(5046), questionById(5046).knowledge),
+  logEntry(8, 5, testOf(6002, 105, `${examYear()}届高三英语高考测评`)),
 ]
 
 // Every kind names the question itself: where the user met it (a question list, a topic, a study plan, a plan).
 const WRONG_BOOK: Dated[] = [
   entryOf(1, question(3002), 0),
   entryOf(2, question(3003), 0),
-  entryOf(3, question(3004), 2),
-  entryOf(4, question(3005), 2),
-  entryOf(1, question(3006), 2),
-  entryOf(2, question(3007), 6),
+  entryOf(3, question(3102), 2),
+  entryOf(4, question(5046), 2),
+  entryOf(1, question(5067), 2),
+  entryOf(2, question(5079), 6),
 ]
 
 /** The questions the wrong-question book lists: their play records count them in the book. */
@@ -247,7 +251,8 @@ function questionNotes(state: ServiceState, who: DemoUser): Dated[] {
   return noteBook(state)
     .notes.filter(n => n.user_id === String(who.id))
     .map(n => {
-      const item = QUESTIONS.find(q => String(q.id) === n.question_id)
+      const found = BANK.find(q => String(q.id) === n.question_id)
+      const item = found && asItem(found)
       return {
         day: n.day,
         subject: item?.subject ?? 100,

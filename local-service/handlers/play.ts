@@ -2,7 +2,8 @@
 // the launch, guide and cover images (the question players' own paths are answered by question-play.ts).
 import { ok, rows, type Fields, type Route, type ServiceState } from '../core'
 import { asAccount, asCaller, LOGIN_FIRST, type DemoUser } from './account'
-import { area, mark, numberOr, setMark, tally, TEACHERS } from './demo'
+import { listedCourse } from './catalogue'
+import { area, mark, numberOr, setMark, tally, teacherNamed, TEACHERS } from './demo'
 
 // The demo clips (scripts/assets/build-clips.sh). Each item gets an address of its own, so that two items never
 // count as the same loaded video; the query is ignored when the clip is served.
@@ -101,10 +102,13 @@ function coursePlay(state: ServiceState, who: DemoUser | undefined, fields: Fiel
     intro: [0, 1, 2].map(v => introVideo(state, who, obj, id * 10 + n, v)),
     question: id === COURSE_WITHOUT_EXAMPLES ? [] : exampleQuestions(id * 10 + n),
   }))
+  // The course's teacher is the one its card names; a course no list has is the first teacher's.
+  const listed = listedCourse(id)
+  const teacher = listed ? teacherNamed(listed.author) : TEACHERS[0]
   return {
     is_play: id === LOCKED_COURSE ? 0 : 1,
-    author_id: TEACHERS[0].id,
-    author: TEACHERS[0].teacher,
+    author_id: teacher.id,
+    author: teacher.teacher,
     view: 2560,
     praise: 320 + tally(state, obj, id, PRAISE),
     // "priase" is the service's own spelling.

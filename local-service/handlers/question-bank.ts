@@ -205,6 +205,13 @@ function namedQuestions(): BankQuestion[] {
 
 export const QUESTIONS: BankQuestion[] = [...buildQuestions(), ...namedQuestions()]
 
+/** The bank question `id`, for the lists that name one; an id the bank does not hold is a slip of the demo. */
+export function questionById(id: number): BankQuestion {
+  const found = QUESTIONS.find(q => q.id === id)
+  if (!found) throw new Error(`the demo names question ${id}, which the bank does not hold`)
+  return found
+}
+
 /** The knowledge point and sub-point a question is filed under. */
 export function pointsOf(question: BankQuestion): { point?: KnowledgePoint; sub?: SubPoint } {
   const point = POINTS.find(p => p.question_sort_id === question.knowledge)

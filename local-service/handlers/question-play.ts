@@ -3,7 +3,8 @@
 // study plans related to a question.
 import { ok, refuse, rows, type Fields, type Route, type ServiceState } from '../core'
 import { asCaller, DEMO_ID, type DemoUser } from './account'
-import { courseCard, mark, tally, TEACHERS } from './demo'
+import { planNamed } from './catalogue'
+import { mark, questionTeacher, tally, type CourseCard } from './demo'
 import { formulaOf } from './formulas'
 import { WRONG_BOOK_QUESTIONS } from './personal'
 import { clipFor } from './play'
@@ -46,10 +47,10 @@ function answerOf(q: BankQuestion): string {
 }
 
 /** The study plans the demo relates to a subject's questions (the plans the study pages name); some get none. */
-const RELATED_PLANS: Record<number, ReturnType<typeof courseCard>[]> = {
-  100: [courseCard(4002, '函数与导数21天计划', '数学'), courseCard(4005, '数列与不等式14天突破', '数学')],
-  102: [courseCard(4001, '力学30天提分计划', '物理', TEACHERS[1]), courseCard(4007, '电磁感应专项计划', '物理', TEACHERS[1])],
-  103: [courseCard(4003, '有机化学14天突破', '化学')],
+const RELATED_PLANS: Record<number, CourseCard[]> = {
+  100: [4002, 4005].map(planNamed),
+  102: [4001, 4007].map(planNamed),
+  103: [4003].map(planNamed),
 }
 
 function relatedPlans(q: BankQuestion) {
@@ -67,7 +68,7 @@ export function questionRecord(state: ServiceState, who: DemoUser | undefined, q
   const example = q.id === 3001
   const parts = example ? 3 : 1 + (q.id % 3)
   const tagged = q.id !== QUESTION_WITHOUT_TAGS
-  const teacher = q.subject_id === 102 ? TEACHERS[1] : TEACHERS[0]
+  const teacher = questionTeacher(q.subject_name)
   const answerPicture = example ? '/media/answer.png' : q.id % 2 === 0 ? pictures.answer : undefined
   return {
     id: q.id,

@@ -4,7 +4,8 @@
 // bank, so every point and paper listed here opens a question sequence.
 import { ok, refuse, rows, type Fields, type Route, type ServiceState } from '../core'
 import { asAccount, DEMO_ID, type DemoUser } from './account'
-import { area, mark, SUBJECTS, TEACHERS } from './demo'
+import { courseNamed, planNamed } from './catalogue'
+import { area, mark, questionTeacher, SUBJECTS, teacherNamed } from './demo'
 import { AREAS, PAPERS, POINTS, QUESTION_TYPES, QUESTIONS, YEARS, papersFor, questionsFor, type BankQuestion, type Paper } from './question-bank'
 
 // "/operation/" marks: a mastered question, topic or study plan.
@@ -60,7 +61,7 @@ const SOURCE_LISTS = new Map([
 function bannerRow(question: BankQuestion, n: number) {
   const point = POINTS.find(p => p.question_sort_id === question.knowledge)
   const sub = point?.sub.find(s => s.question_sort_id === question.knowledge2)
-  const teacher = TEACHERS[n % TEACHERS.length]
+  const teacher = questionTeacher(question.subject_name)
   return {
     id: question.id,
     img: `/media/question-${(n % 2) + 1}.png`,
@@ -106,28 +107,29 @@ function analysis(state: ServiceState, who: DemoUser, knowId: string | undefined
   }
 }
 
-// The free courses: topics (type 1) and study plans (type 2); `isknow` is the account's mastered mark, with two
-// courses the demo account marked from the start so that both badges show.
+// The free courses: topics (type 1) and study plans (type 2), as their cards show them; `isknow` is the account's
+// mastered mark, with two courses the demo account marked from the start so that both badges show.
 const FREE_COURSES = [
-  { id: 2003, type: 1, title: '三角函数图像专题', subject_name: '数学', time: 25, stage: '高一', teacher: 0, known: 1 },
-  { id: 4003, type: 2, title: '有机化学14天突破', subject_name: '化学', time: 30, stage: '高三', teacher: 1, known: 0 },
-  { id: 2005, type: 1, title: '立体几何中的角专题', subject_name: '数学', time: 35, stage: '高二', teacher: 0, known: 0 },
-  { id: 4001, type: 2, title: '力学30天提分计划', subject_name: '物理', time: 20, stage: '高三', teacher: 1, known: 1 },
-  { id: 2007, type: 1, title: '概率与统计专题', subject_name: '数学', time: 30, stage: '高三', teacher: 0, known: 0 },
+  { id: 2003, type: 1, known: 1 },
+  { id: 4003, type: 2, known: 0 },
+  { id: 2005, type: 1, known: 0 },
+  { id: 4001, type: 2, known: 1 },
+  { id: 2007, type: 1, known: 0 },
 ]
 
 function freeCourses(state: ServiceState, who: DemoUser) {
   return FREE_COURSES.map(course => {
-    const teacher = TEACHERS[course.teacher]
+    const card = course.type === 1 ? courseNamed(course.id) : planNamed(course.id)
+    const teacher = teacherNamed(card.author)
     const obj = course.type === 1 ? OBJ_TOPIC : OBJ_STUDY
     return {
       id: course.id,
       type: course.type,
       isknow: mark(state, who, obj, course.id, KNOW, who.id === DEMO_ID ? (course.known as 0 | 1) : 0),
-      subject_name: course.subject_name,
-      title: course.title,
-      time: course.time,
-      stage: course.stage,
+      subject_name: card.subject_name,
+      title: card.title,
+      time: card.time,
+      stage: card.stage,
       author_head: teacher.head,
       author_name: teacher.teacher,
       purchase: 300 + course.id % 97,

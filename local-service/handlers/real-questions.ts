@@ -2,8 +2,8 @@
 // question by its knowledge point. The codes are those printed in the demo's question links ("t1_c<code>.html").
 import { ok, refuse, rows, type Route, type ServiceState } from '../core'
 import { asCaller, type DemoUser } from './account'
-import { topicTitle } from './catalogue'
-import { courseCard, TEACHERS } from './demo'
+import { courseNamed } from './catalogue'
+import type { CourseCard } from './demo'
 import { QUESTIONS, type BankQuestion } from './question-bank'
 import { questionRecord } from './question-play'
 
@@ -20,19 +20,16 @@ export const SCAN_CODES: Record<string, number> = {
 /** The question whose related topics come as the empty text, as the service says "none" at times. */
 export const QUESTION_WITHOUT_TOPICS = 3003
 
-/** A topic the catalogues list, as its card shows it. */
-const topic = (id: number, subject: string, teacher = TEACHERS[0]) => courseCard(id, topicTitle(id) ?? '', subject, teacher)
-
-/** The topics related to the questions of each knowledge point; the others have none. */
-const TOPICS_OF_POINT: Record<number, ReturnType<typeof courseCard>[]> = {
-  1001: [topic(2001, '数学'), topic(2002, '数学')],
-  1002: [topic(2003, '数学')],
-  1003: [topic(2004, '数学')],
-  1004: [topic(2006, '数学')],
-  1021: [topic(21301, '物理', TEACHERS[1]), topic(21308, '物理', TEACHERS[1])],
-  1022: [topic(21303, '物理', TEACHERS[1])],
-  1031: [topic(22301, '化学'), topic(22306, '化学')],
-  1032: [topic(22303, '化学')],
+/** The topics related to the questions of each knowledge point, as their cards show them; the others have none. */
+const TOPICS_OF_POINT: Record<number, CourseCard[]> = {
+  1001: [2001, 2002].map(courseNamed),
+  1002: [2003].map(courseNamed),
+  1003: [2004].map(courseNamed),
+  1004: [2006].map(courseNamed),
+  1021: [21301, 21308].map(courseNamed),
+  1022: [21303].map(courseNamed),
+  1031: [22301, 22306].map(courseNamed),
+  1032: [22303].map(courseNamed),
 }
 
 const find = (id: string | undefined) => QUESTIONS.find(q => String(q.id) === id)

@@ -1,7 +1,9 @@
 // Search: the hot keywords of a subject, the study plans, topics and questions whose titles hold the text (or
 // that a hot keyword names), and the recommendations shown when nothing was found.
 import { ok, rows, type Route } from '../core'
-import { courseCard, subjectName, TEACHERS } from './demo'
+import { courseNamed, planNamed } from './catalogue'
+import { questionTeacher, subjectName } from './demo'
+import { pointsOf, questionById } from './question-bank'
 
 interface Keyword {
   id: number
@@ -22,40 +24,22 @@ function keywords(subjectId: string | undefined): Keyword[] {
   return (KEYWORDS.get(subjectId ?? '') ?? KEYWORDS.get('100')!).map((keyword, i) => ({ id: base + i + 1, keyword }))
 }
 
-const STUDY = [
-  courseCard(4002, '函数与导数21天计划', '数学'),
-  courseCard(4005, '数列与不等式14天突破', '数学'),
-  courseCard(4006, '三角函数7天速成', '数学'),
-  courseCard(4001, '力学30天提分计划', '物理', TEACHERS[1]),
-  courseCard(4007, '电磁感应专项计划', '物理', TEACHERS[1]),
-  courseCard(4003, '有机化学14天突破', '化学'),
-]
+const STUDY = [4002, 4005, 4006, 4001, 4007, 4003].map(planNamed)
 
-const TOPICS = [
-  courseCard(2001, '函数的单调性专题', '数学'),
-  courseCard(2002, '导数与极值专题', '数学'),
-  courseCard(2003, '三角函数图像专题', '数学'),
-  courseCard(2004, '数列求和专题', '数学'),
-  courseCard(2006, '圆锥曲线综合专题', '数学'),
-  courseCard(2101, '牛顿定律综合应用专题', '物理', TEACHERS[1]),
-  courseCard(2102, '电磁感应中的能量专题', '物理', TEACHERS[1]),
-  courseCard(2201, '化学平衡图像专题', '化学'),
-]
+const TOPICS = [2001, 2002, 2003, 2004, 2006, 21301, 21303, 22301].map(courseNamed)
 
-function question(id: number, title: string, subtitle: string, subject: string) {
-  const teacher = subject === '物理' ? TEACHERS[1] : TEACHERS[0]
-  return { id, img: '/media/course.png', subject_name: subject, title, subtitle, author_logo: teacher.head, author: teacher.teacher, view: 300 + ((id * 37) % 2000), comments: (id * 7) % 50 }
+/** A question as search finds it: the bank's title and subject, its knowledge point below. */
+function question(id: number) {
+  const q = questionById(id)
+  const { point } = pointsOf(q)
+  const teacher = questionTeacher(q.subject_name)
+  return {
+    id, img: '/media/course.png', subject_name: q.subject_name, title: q.title, subtitle: point?.title ?? '',
+    author_logo: teacher.head, author: teacher.teacher, view: 300 + ((id * 37) % 2000), comments: (id * 7) % 50,
+  }
 }
 
-const QUESTIONS = [
-  question(3001, '2023年全国甲卷第12题', '函数与导数', '数学'),
-  question(3002, '2022年新高考Ⅰ卷第8题', '三角函数', '数学'),
-  question(3003, '2021年全国乙卷第21题', '导数的应用', '数学'),
-  question(3004, '2023年新高考Ⅱ卷第17题', '数列', '数学'),
-  question(3005, '2022年全国甲卷第20题', '圆锥曲线', '数学'),
-  question(3101, '2023年全国乙卷第24题', '牛顿定律', '物理'),
-  question(3102, '2022年湖南卷第15题', '电磁感应', '物理'),
-]
+const QUESTIONS = [3001, 3002, 3003, 3004, 3005, 3101, 3102].map(question)
 
 interface Found {
   study: unknown[]

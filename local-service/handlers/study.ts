@@ -1,13 +1,11 @@
 // Study plans and the introductions: a plan's play data by section ("/study/play"), a plan's introduction
 // ("/study/info") and a topic's or synchronised course's introduction ("/topic/info"). Every plan and course the
-// other demo lists name answers, under the title those lists give it.
+// other demo lists name answers, under the title, audience and teacher those lists give it.
 import { ok, type Route, type ServiceState } from '../core'
-import { studyPlanCard, topicTitle } from './catalogue'
+import { listedCourse, listedPlan } from './catalogue'
 import { asCaller, type DemoUser } from './account'
-import { mark, numberOr, tally, TEACHERS } from './demo'
-import { homeStudyPlan } from './home-tab'
+import { mark, numberOr, tally, teacherNamed, TEACHERS, type DemoTeacher } from './demo'
 import { exampleQuestions, introVideo, LEARNED } from './play'
-import { teacherCard } from './teachers'
 
 const STUDY_PLAN = 3
 const PRAISE = 1
@@ -16,7 +14,7 @@ const KNOW = 6
 
 interface Plan {
   title: string
-  teacher: number
+  teacher: DemoTeacher
   /** Whom the plan suits; 高三 unless its list says otherwise. */
   stage?: string
   /** The teacher has no picture yet: the introduction sends the empty text. */
@@ -25,22 +23,17 @@ interface Plan {
   noPictures?: boolean
 }
 
-/** The plans the catalogue, search, the teacher pages, the free zone and the personal lists name. */
-const NAMED_PLANS: Record<number, Plan> = {
-  4001: { title: '力学30天提分计划', teacher: 32 },
-  4002: { title: '函数与导数21天计划', teacher: 31 },
-  4003: { title: '有机化学14天突破', teacher: 31, noHead: true },
-  4005: { title: '数列与不等式14天突破', teacher: 31 },
-  4006: { title: '三角函数7天速成', teacher: 31, noPictures: true },
-  4007: { title: '电磁感应专项计划', teacher: 32 },
+/** The plans whose introductions differ: a teacher without a picture, and no pictures at all. */
+const ODD_PLANS: Record<number, Pick<Plan, 'noHead' | 'noPictures'>> = {
+  4003: { noHead: true },
+  4006: { noPictures: true },
 }
 
+/** A plan as its list shows it: title, audience and teacher; a plan no list has is the first teacher's. */
 function planOf(id: number): Plan {
-  const named = NAMED_PLANS[id]
-  if (named) return named
-  const listed = homeStudyPlan(id) ?? studyPlanCard(id)
-  if (listed) return { title: listed.title, stage: listed.stage, teacher: TEACHERS.find(t => t.teacher === listed.author)?.id ?? TEACHERS[0].id }
-  return { title: '高考提分学习计划', teacher: TEACHERS[0].id }
+  const listed = listedPlan(id)
+  const plan = listed ? { title: listed.title, stage: listed.stage, teacher: teacherNamed(listed.author) } : { title: '高考提分学习计划', teacher: TEACHERS[0] }
+  return { ...plan, ...ODD_PLANS[id] }
 }
 
 /**
@@ -73,7 +66,7 @@ function sections(state: ServiceState, who: DemoUser | undefined, plan: number) 
 }
 
 function studyPlay(state: ServiceState, who: DemoUser | undefined, id: number) {
-  const teacher = TEACHERS.find(t => t.id === planOf(id).teacher) ?? TEACHERS[0]
+  const { teacher } = planOf(id)
   return {
     is_play: 1,
     author_id: teacher.id,
@@ -88,9 +81,8 @@ function studyPlay(state: ServiceState, who: DemoUser | undefined, id: number) {
   }
 }
 
-function teacherPart(id: number, noHead = false) {
-  const card = teacherCard(id) ?? teacherCard(TEACHERS[0].id)!
-  return { author: card.teacher, author_id: card.id, head: noHead ? '' : card.head, kecheng: card.kecheng, fans: card.fans, praise: card.praise }
+function teacherPart({ teacher, id, head, kecheng, fans, praise }: DemoTeacher, noHead = false) {
+  return { author: teacher, author_id: id, head: noHead ? '' : head, kecheng, fans, praise }
 }
 
 function studyInfo(id: number) {
@@ -110,19 +102,15 @@ function studyInfo(id: number) {
   }
 }
 
-/** A topic's or synchronised course's title as the catalogue lists it. */
-function courseTitle(id: number): string {
-  return topicTitle(id) ?? '高考专题精讲'
-}
-
+/** A topic's or synchronised course's introduction, under the title, audience and teacher its card gives it. */
 function topicInfo(id: number) {
-  const synchro = id >= 2101 && id <= 2122
-  const title = courseTitle(id)
+  const listed = listedCourse(id)
+  const title = listed?.title ?? '高考专题精讲'
   return {
     title,
     time: 20 + (id % 4) * 5,
-    stage: '高三',
-    ...teacherPart(synchro ? 32 : 31),
+    stage: listed?.stage ?? '高三',
+    ...teacherPart(listed ? teacherNamed(listed.author) : TEACHERS[0]),
     introduce:
       `本课从定义出发，结合历年真题，讲透“${title}”的解题思路。\n` +
       '共3节讲解视频和3道典型例题，建议按顺序学习，每节约15分钟。',

@@ -91,7 +91,7 @@ it('study log: the unit tests of one subject, an entry opening its retake with t
   await expect.poll(() => top().locator('.date-list__entry-title').allTextContents()).toEqual(['化学反应原理单元测评'])
   expect((await env.requests('/my_view_history/')).at(-1)?.fields).toMatchObject({ subject_id: '103', type: '6' })
   await top().locator('.date-list__entry').tap()
-  await waitForHash('#/pages/classroom/test/test-danyuan-old?thread=7002&subject_id=103&know_id=52')
+  await waitForHash('#/pages/classroom/test/test-danyuan-old?thread=7002&subject_id=103&know_id=1031')
 })
 
 it('wrong-question book from the test report: its own bar, every group closed, the subjects filtered from "筛选", a question opened', async () => {
@@ -109,7 +109,7 @@ it('wrong-question book from the test report: its own bar, every group closed, t
   await top().locator('.date-list__heading').first().tap()
   await top().locator('.date-list__tag', { hasText: '学习计划' }).waitFor()
   await top().locator('.date-list__entry').first().tap()
-  await waitForHash('#/pages/mine/zhenti-play/index?id=3004')
+  await waitForHash('#/pages/mine/zhenti-play/index?id=3102')
   await env.page.goBack()
   await waitForHash('#/pages/mine/wrong-book/index')
   await top().locator('.date-list__back').tap()
