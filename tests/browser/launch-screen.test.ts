@@ -22,17 +22,21 @@ function boxOf(selector: string): Promise<Box | null> {
   }, selector)
 }
 
-/** Every layout shift the page has had since it started loading, added up. */
-function layoutShift(): Promise<number> {
+/**
+ * The layout shifts from the start of loading until a little after `until` (a time on the page's clock), added
+ * up: what the page's own later loading moves (a late font, a late list) is not the launch screen's doing.
+ */
+function layoutShift(until: number): Promise<number> {
   return env.page.evaluate(
-    () =>
+    end =>
       new Promise<number>(done => {
         let sum = 0
         new PerformanceObserver(list => {
-          for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) sum += entry.value
+          for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) if (entry.startTime <= end) sum += entry.value
         }).observe({ type: 'layout-shift', buffered: true })
         setTimeout(() => done(sum), 100)
       }),
+    until + 200,
   )
 }
 
@@ -60,22 +64,23 @@ it.each([
   expect(tabGround !== null).toBe(tab)
   await env.screenshot(`launch-screen-${look}`)
 
-  // Whether the page was there, drawn, at the moment the launch screen went.
-  const pageWasDrawn = env.page.evaluate(
+  // Whether the page was there, drawn, at the moment the launch screen went, and when that was.
+  const replaced = env.page.evaluate(
     route =>
-      new Promise<boolean>(done => {
+      new Promise<{ drawn: boolean; at: number }>(done => {
         new MutationObserver(() => {
-          if (!document.getElementById('launch-screen')) done(!!document.querySelector(`[data-route="${route}"]`)?.getClientRects().length)
+          if (document.getElementById('launch-screen')) return
+          done({ drawn: !!document.querySelector(`[data-route="${route}"]`)?.getClientRects().length, at: performance.now() })
         }).observe(document.body, { childList: true })
       }),
     page,
   )
   release()
   await opened
-  expect(await pageWasDrawn).toBe(true)
+  const { drawn, at } = await replaced
+  expect(drawn).toBe(true)
   expect(await boxOf(`[data-route="${page}"] ${band}`)).toEqual(ground)
   if (tab) expect(await boxOf('.tab-bar')).toEqual(tabGround)
-  await env.page.waitForLoadState('networkidle')
-  expect(await layoutShift()).toBe(0)
+  expect(await layoutShift(at)).toBe(0)
   expect(env.errors).toEqual([])
 })
