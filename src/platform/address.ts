@@ -1,25 +1,34 @@
-// Keeps the browser's address and back button in step with the stack. The address always names the top page;
-// while more than one page is open, one extra history entry stands above it, so the browser's back button
-// arrives here as a popstate and goes back in the stack instead of leaving the app.
+// Keeps the browser's address and back button in step with the stack. The address always names the top page.
+// While a back would stay in the app (more than one page is open, or something on the top page would take the
+// back: a sheet, a dialog, the page's own hook), one extra history entry stands above it, so the browser's back
+// button arrives here as a popstate and reaches the system back instead of leaving the app. A page alone with
+// nothing to take the back keeps no such entry, and the browser's back leaves, as the phone's back key would.
+import { watch } from 'vue'
 import { logger } from './logger'
-import { hashOf, onTopChange, reLaunch, stack, systemBack } from './navigation'
+import { backIsHeld, hashOf, onTopChange, openAddress, stack, systemBack } from './navigation'
 
 const GUARD = 'qdn-guard'
 const BASE = 'qdn-base'
 
 let guarded = false
-let ignorePop = false
+/** A quiet step off the guard is under way; its popstate syncs again. */
+let stepping = false
+
+const guardWanted = () => stack.length > 1 || backIsHeld()
 
 function sync(): void {
   const hash = hashOf(stack[stack.length - 1])
-  if (stack.length > 1 && !guarded) {
+  const wanted = guardWanted()
+  if (wanted && !guarded) {
+    // Not over a step off that is still on its way: its popstate comes back here.
+    if (stepping) return
     window.history.replaceState({ qdn: BASE }, '', hash)
     window.history.pushState({ qdn: GUARD }, '', hash)
     guarded = true
-  } else if (stack.length <= 1 && guarded) {
+  } else if (!wanted && guarded) {
     // The guard is no longer wanted; step off it quietly, then name the top page.
     guarded = false
-    ignorePop = true
+    stepping = true
     window.history.back()
   } else {
     window.history.replaceState(window.history.state, '', hash)
@@ -28,8 +37,8 @@ function sync(): void {
 
 async function onPopState(event: PopStateEvent): Promise<void> {
   const state = event.state as { qdn?: string } | null
-  if (ignorePop) {
-    ignorePop = false
+  if (stepping) {
+    stepping = false
     sync()
     return
   }
@@ -39,21 +48,30 @@ async function onPopState(event: PopStateEvent): Promise<void> {
     sync()
     return
   }
+  if (state?.qdn === GUARD && !guarded) {
+    // The browser's forward button stepped back onto a guard left above: it stands again, if it is wanted.
+    guarded = true
+    sync()
+    return
+  }
   if (!state?.qdn) {
     // The person typed another address into this tab: open it as the only page.
     const hash = window.location.hash.replace(/^#\/?/, '')
-    if (hash) await reLaunch(hash)
+    if (hash) await openAddress(hash)
   }
 }
 
 export function startAddressSync(): () => void {
   const stop = onTopChange(sync)
+  // A pop-up that opens or closes on a page alone decides whether the back stays in the app.
+  const stopWatch = watch(guardWanted, sync)
   const listener = (event: PopStateEvent) => {
     onPopState(event).catch(error => logger.error('back navigation failed', error))
   }
   window.addEventListener('popstate', listener)
   return () => {
     stop()
+    stopWatch()
     window.removeEventListener('popstate', listener)
   }
 }

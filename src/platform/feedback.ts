@@ -1,6 +1,10 @@
 // Toasts, modal dialogs and the loading indicator. Toasts and the indicator are Vant's singletons (a new one
-// replaces the old, as on the phone); modals are a list drawn by the shell so that two of them can stand at once.
+// replaces the old, as on the phone); modals are a list drawn by the shell so that two of them can stand at once,
+// each over the page that opened it.
 import { shallowReactive } from 'vue'
+import { topPage } from './navigation'
+import { addOverlay } from './overlays'
+import type { PageInstance } from './page'
 
 type ToastUi = typeof import('./toast-ui')
 
@@ -57,6 +61,11 @@ export interface ModalOptions {
   confirmColor?: string
   cancelText?: string
   cancelColor?: string
+  /**
+   * The answer the system back gives: the button whose road abandons (never one that pays or completes an
+   * order). By default the cancel button's, where there is one; a dialog with no such road stays on a back.
+   */
+  backAnswer?: 'confirm' | 'cancel'
 }
 
 export interface ModalChoice {
@@ -64,32 +73,52 @@ export interface ModalChoice {
   cancel: boolean
 }
 
-export interface OpenModal extends Required<ModalOptions> {
+export interface OpenModal extends Required<Omit<ModalOptions, 'backAnswer'>> {
   id: number
+  /** The page it was opened over; it shows only while that page is on top. */
+  owner: PageInstance | undefined
   resolve: (choice: ModalChoice) => void
 }
 
-/** The modals on screen, oldest first; the shell draws them. */
+/** The modals open, oldest first; the shell draws those of the page on top. */
 export const openModals = shallowReactive<OpenModal[]>([])
 let nextModal = 1
 
+const ANSWERS = { confirm: { confirm: true, cancel: false }, cancel: { confirm: false, cancel: true } } as const
+
 export function showModal(options: ModalOptions = {}): Promise<ModalChoice> {
   return new Promise(resolve => {
+    const showCancel = options.showCancel ?? true
+    const backAnswer = options.backAnswer ?? (showCancel ? 'cancel' : undefined)
+    const take = () => {
+      const at = openModals.indexOf(modal)
+      if (at >= 0) openModals.splice(at, 1)
+      release()
+    }
     const modal: OpenModal = {
       id: nextModal++,
+      owner: topPage(),
       title: options.title ?? '',
       content: options.content ?? '',
-      showCancel: options.showCancel ?? true,
+      showCancel,
       confirmText: options.confirmText ?? '确定',
       confirmColor: options.confirmColor ?? '#0074ff',
       cancelText: options.cancelText ?? '取消',
       cancelColor: options.cancelColor ?? '#000000',
       resolve: choice => {
-        const at = openModals.indexOf(modal)
-        if (at >= 0) openModals.splice(at, 1)
+        take()
         resolve(choice)
       },
     }
     openModals.push(modal)
+    const release = addOverlay({
+      kind: 'dialog',
+      owner: modal.owner,
+      back: () => {
+        if (backAnswer) modal.resolve(ANSWERS[backAnswer])
+      },
+      // Its page has gone: the answer never comes, so nothing of that page runs over another.
+      dismiss: take,
+    })
   })
 }

@@ -1,6 +1,9 @@
-// The full-screen preview of pictures: a tap or the system back closes it, a swipe turns between several.
+// The full-screen preview of pictures: a tap or the system back closes it, a swipe turns between several. It
+// belongs to the page it was opened over, and closes when that page is covered or leaves.
+import { watch } from 'vue'
 import { logger } from './logger'
-import { takeSystemBack } from './navigation'
+import { topPage } from './navigation'
+import { addOverlay } from './overlays'
 
 export interface PreviewOptions {
   urls: string[]
@@ -10,8 +13,10 @@ export interface PreviewOptions {
 
 export function previewImage({ urls, current = 0 }: PreviewOptions): void {
   if (!urls.length) return
+  const owner = topPage()
   void import('./image-preview-ui').then(
     ({ showImagePreview }) => {
+      if (owner?.gone || topPage() !== owner) return
       let release = () => {}
       const preview = showImagePreview({
         images: urls,
@@ -20,7 +25,13 @@ export function previewImage({ urls, current = 0 }: PreviewOptions): void {
         className: 'qdn-image-preview',
         onClose: () => release(),
       })
-      release = takeSystemBack(() => preview?.close())
+      const close = () => preview?.close()
+      const stopFollowing = watch(topPage, top => top !== owner && close())
+      const leave = addOverlay({ kind: 'sheet', owner, back: close, dismiss: close })
+      release = () => {
+        stopFollowing()
+        leave()
+      }
     },
     error => logger.error('the picture preview failed to load', error),
   )

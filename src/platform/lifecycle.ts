@@ -19,8 +19,16 @@ export const onHide = (hook: () => void) => register('hide', hook)
 export const onUnload = (hook: () => void) => register('unload', hook)
 export const onPullDownRefresh = (hook: () => void) => register('pullDownRefresh', hook)
 export const onReachBottom = (hook: () => void) => register('reachBottom', hook)
-/** Return true to keep the page open. */
-export const onBackPress = (hook: (event: BackPressEvent) => boolean | void) => register('backPress', hook)
+/**
+ * Return true to keep the page open. `holds` tells, without acting, whether the hook would keep the page on a
+ * system back now (a pop-up of the page is open, or the page turns every back into a road of its own): the
+ * browser keeps a history entry for its back button only while something would take the back, so that on a page
+ * alone its back otherwise leaves the app, as the phone's back key does.
+ */
+export function onBackPress(hook: (event: BackPressEvent) => boolean | void, holds: () => boolean): void {
+  register('backPress', hook)
+  currentPageInstance()?.backHolds.push(holds)
+}
 export const onNavigationBarButtonTap = (hook: (event: { index: number }) => void) => register('buttonTap', hook)
 export const onNavigationBarSearchInputChanged = (hook: (event: { text: string }) => void) => register('searchChanged', hook)
 export const onNavigationBarSearchInputConfirmed = (hook: (event: { text: string }) => void) => register('searchConfirmed', hook)

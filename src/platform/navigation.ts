@@ -3,6 +3,7 @@
 // push: old.hide, new.load, new.show, new.ready; pop: top.unload (each popped page), new top.show.
 import { type Component, nextTick, shallowReactive } from 'vue'
 import { logger } from './logger'
+import { backTaker, dismissOverlaysOf, overlays } from './overlays'
 import { createPageInstance, type BackPressEvent, type HookTable, type PageInstance } from './page'
 import { parseUrl, queryText, type Query } from './query'
 import type { AppConfig, RouteConfig } from './routes'
@@ -77,6 +78,7 @@ function unload(page: PageInstance): void {
   run(page, 'unload')
   page.gone = true
   if (page.isTab) tabPages.delete(page.route)
+  dismissOverlaysOf(page)
 }
 
 function announce(): void {
@@ -90,6 +92,30 @@ function serial<T>(task: () => Promise<T>): Promise<T> {
   const next = queue.then(task, task)
   queue = next.catch(() => undefined)
   return next
+}
+
+// A page opens once per tap: from the call of a push, redirect, relaunch or tab switch until its page is on the
+// stack, another of them is ignored, so that a double tap (or a tap beside a page still loading) opens one page.
+// Backs are never ignored, and a page's own hooks, which run once it is on the stack, may navigate at once.
+let opening: object | undefined
+
+function forward(action: string, task: (landed: () => void) => Promise<void>): Promise<void> {
+  if (opening) {
+    logger.log(`${action}: ignored, a page is already opening`)
+    return Promise.resolve()
+  }
+  const token = {}
+  opening = token
+  const landed = () => {
+    if (opening === token) opening = undefined
+  }
+  return serial(async () => {
+    try {
+      await task(landed)
+    } finally {
+      landed()
+    }
+  })
 }
 
 interface Target {
@@ -116,9 +142,10 @@ async function resolveTarget(url: string, action: string): Promise<Target | unde
 }
 
 /** Mounts a new page on top and runs its first hooks. */
-async function enter(page: PageInstance): Promise<void> {
+async function enter(page: PageInstance, landed?: () => void): Promise<void> {
   stack.push(page)
   if (page.isTab) tabPages.set(page.route, page)
+  landed?.()
   await nextTick()
   run(page, 'load', { ...page.query })
   run(page, 'show')
@@ -130,7 +157,7 @@ async function enter(page: PageInstance): Promise<void> {
 }
 
 export function navigateTo(url: string): Promise<void> {
-  return serial(async () => {
+  return forward('navigateTo', async landed => {
     const target = await resolveTarget(url, 'navigateTo')
     if (!target) return
     if (isTabRoute(target.config.path)) {
@@ -139,12 +166,12 @@ export function navigateTo(url: string): Promise<void> {
     }
     const below = topPage()
     if (below) run(below, 'hide')
-    await enter(createPageInstance(target.config, target.query, target.component, false))
+    await enter(createPageInstance(target.config, target.query, target.component, false), landed)
   })
 }
 
 export function redirectTo(url: string): Promise<void> {
-  return serial(async () => {
+  return forward('redirectTo', async landed => {
     const target = await resolveTarget(url, 'redirectTo')
     if (!target) return
     if (isTabRoute(target.config.path)) {
@@ -156,18 +183,25 @@ export function redirectTo(url: string): Promise<void> {
       if (old.isTab) run(old, 'hide')
       else unload(old)
     }
-    await enter(createPageInstance(target.config, target.query, target.component, false))
+    await enter(createPageInstance(target.config, target.query, target.component, false), landed)
   })
 }
 
 export function reLaunch(url: string): Promise<void> {
-  return serial(async () => {
-    const target = await resolveTarget(url, 'reLaunch')
-    if (!target) return
-    closeAll()
-    const isTab = isTabRoute(target.config.path)
-    await enter(createPageInstance(target.config, target.query, target.component, isTab))
-  })
+  return forward('reLaunch', landed => relaunch(url, landed))
+}
+
+/** An address typed into the browser: no tap of the app's, so it opens after whatever else is opening. */
+export function openAddress(url: string): Promise<void> {
+  return serial(() => relaunch(url))
+}
+
+async function relaunch(url: string, landed?: () => void): Promise<void> {
+  const target = await resolveTarget(url, 'reLaunch')
+  if (!target) return
+  closeAll()
+  const isTab = isTabRoute(target.config.path)
+  await enter(createPageInstance(target.config, target.query, target.component, isTab), landed)
 }
 
 function closeAll(): void {
@@ -179,42 +213,60 @@ function closeAll(): void {
 }
 
 export function switchTab(url: string): Promise<void> {
-  return serial(async () => {
+  return forward('switchTab', async landed => {
     const { route } = parseUrl(url)
     if (!isTabRoute(route)) {
       logger.error(`switchTab: "${route}" is not a tab page`)
       return
     }
-    const kept = tabPages.get(route)
-    if (kept && stack.length === 1 && stack[0] === kept) return
-    // The tab's component is loaded before anything closes, so a failed load leaves the stack as it was.
-    const target = kept ? undefined : await resolveTarget(route, 'switchTab')
-    if (!kept && !target) return
-    const shown = topPage()
-    while (stack.length) {
-      const page = stack.pop()!
-      // A tab page below the top was hidden when it was covered; only the visible one hides now.
-      if (!page.isTab) unload(page)
-      else if (page === shown) run(page, 'hide')
-    }
-    if (kept) {
-      stack.push(kept)
-      await nextTick()
-      run(kept, 'show')
-      announce()
-      return
-    }
-    await enter(createPageInstance(target!.config, target!.query, target!.component, true))
+    await showTab(route, 'switchTab', landed)
   })
 }
 
-/** Closes `delta` pages, unless the top page keeps itself through its back-press hook. */
+/** Closes every page and shows the tab page of `route`, created once and kept. Runs inside a queued task. */
+async function showTab(route: string, action: string, landed?: () => void): Promise<boolean> {
+  const kept = tabPages.get(route)
+  if (kept && stack.length === 1 && stack[0] === kept) return false
+  // The tab's component is loaded before anything closes, so a failed load leaves the stack as it was.
+  const target = kept ? undefined : await resolveTarget(route, action)
+  if (!kept && !target) return false
+  const shown = topPage()
+  while (stack.length) {
+    const page = stack.pop()!
+    // A tab page below the top was hidden when it was covered; only the visible one hides now.
+    if (!page.isTab) unload(page)
+    else if (page === shown) run(page, 'hide')
+  }
+  if (kept) {
+    stack.push(kept)
+    landed?.()
+    await nextTick()
+    run(kept, 'show')
+    announce()
+    return true
+  }
+  await enter(createPageInstance(target!.config, target!.query, target!.component, true), landed)
+  return true
+}
+
+/**
+ * Closes `delta` pages, unless the top page keeps itself through its back-press hook. A back of more pages than
+ * lie below the top (the stack is shorter than the road that led here, after a reload) lands where the road ends
+ * when nothing is left of it: on the tab page at the bottom, else on the home tab. The system back on a page
+ * alone leaves nothing: on the phone it would leave the app, which the browser's own back does.
+ */
 export function navigateBack(delta = 1, from: BackPressEvent['from'] = 'navigateBack'): Promise<boolean> {
   return serial(async () => {
     const top = topPage()
     if (!top) return false
     if (run(top, 'backPress', { from }).some(kept => kept === true)) return false
-    const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+    const asked = Math.max(1, Math.floor(delta) || 1)
+    const below = stack.length - 1
+    if (asked > below && !stack[0].isTab) {
+      if (from === 'backbutton' && below === 0) return false
+      return showTab(need().config.tabBar.list[0].pagePath, 'navigateBack')
+    }
+    const count = Math.min(asked, below)
     if (count <= 0) return false
     for (let i = 0; i < count; i++) {
       const page = stack.pop()!
@@ -229,25 +281,25 @@ export function navigateBack(delta = 1, from: BackPressEvent['from'] = 'navigate
   })
 }
 
-// What the platform draws over the pages (a picture preview) takes the system back for itself while it is open,
-// as on a phone, where the back key closes the preview and the page stays.
-const backTakers = new Set<() => void>()
-
-/** While registered, the system back runs `close` instead of closing a page. Returns the release. */
-export function takeSystemBack(close: () => void): () => void {
-  backTakers.add(close)
-  return () => backTakers.delete(close)
-}
-
-/** The system back (browser back, Escape, edge swipe). Resolves whether a page was closed. */
+/**
+ * The system back (browser back, Escape, edge swipe): the newest sheet over the top page takes it, else its
+ * newest dialog, else the page's own back-press hook, and only then does the page close. Resolves whether a page
+ * was closed.
+ */
 export function systemBack(): Promise<boolean> {
-  const taker = [...backTakers].pop()
+  const taker = backTaker(topPage())
   if (taker) {
-    backTakers.delete(taker)
-    taker()
+    taker.back?.()
     return Promise.resolve(false)
   }
   return navigateBack(1, 'backbutton')
+}
+
+/** Whether a system back would stay on the top page now: a sheet or a dialog over it, or its own hook keeping it. */
+export function backIsHeld(): boolean {
+  const top = topPage()
+  if (backTaker(top)) return true
+  return !!top && !top.gone && top.backHolds.some(holds => holds())
 }
 
 export interface PageEntry {
@@ -273,6 +325,7 @@ export function resetNavigation(): void {
   stack.splice(0)
   tabPages.clear()
   queue = Promise.resolve()
+  opening = undefined
   topListeners.clear()
-  backTakers.clear()
+  for (const overlay of overlays.splice(0)) overlay.dismiss()
 }

@@ -1,5 +1,5 @@
 // A live page: its route, its query, the hooks it registered and the window state the shell draws.
-import { type Component, type InjectionKey, inject, markRaw, reactive, ref, type Ref } from 'vue'
+import { type Component, type InjectionKey, inject, markRaw, reactive, ref, shallowReactive, type Ref } from 'vue'
 import type { Query } from './query'
 import type { RouteConfig } from './routes'
 
@@ -31,6 +31,8 @@ export interface PageInstance {
   component: Component
   isTab: boolean
   hooks: HookTable
+  /** One per back-press hook: whether that hook would keep the page on a system back now, asked without acting. */
+  backHolds: Array<() => boolean>
   /** State the page offers to the page above it (a pick page writes its choice back here). */
   state: Record<string, unknown>
   title: Ref<string>
@@ -59,6 +61,8 @@ export function createPageInstance(config: RouteConfig, query: Query, component:
     component: markRaw(component),
     isTab,
     hooks: emptyHooks(),
+    // Reactive, so that whoever watches whether the back is held hears of hooks registered after the page came.
+    backHolds: shallowReactive([]),
     state: reactive({}),
     title: ref(config.title),
     buttonTexts: reactive((config.buttons ?? []).map(b => b.text)),

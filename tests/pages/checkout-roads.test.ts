@@ -6,6 +6,7 @@ import { logger } from '@/platform/logger'
 import { navigateBack, systemBack } from '@/platform/navigation'
 import type { MountedApp } from '../support/app'
 import { Route, answerModal, demoMaterial, demoOrderId, lastOrder, modal, openCheckout, preloadCheckoutPages, switchBalance, tap, texts } from '../support/checkout'
+import { holdReplies } from '../support/held-replies'
 import { fakePayment, noPayment } from '../support/payment'
 import { rejectionsReachTheWindow } from '../support/rejections'
 import { requests } from '../support/service'
@@ -38,7 +39,7 @@ const SUCCESS_DIALOG = { title: '温馨提示', content: '支付成功, 感谢�
 const MATERIAL_DIALOG = { title: '温馨提示', content: '已成功购买资料，如需下载请前往购买记录。', showCancel: false, confirmText: '朕知道了' }
 const NOTHING_LEFT_DIALOG = { title: '温馨提示', content: '当前使用余额进行支付，要继续？', cancelText: '确定', confirmText: '取消' }
 
-type Road = 'paid by app' | 'app failed' | 'no payment facility' | 'parent pays' | 'nothing left, 确定' | 'nothing left, 取消'
+type Road = 'paid by app' | 'app failed' | 'no payment facility' | 'parent pays' | 'nothing left, 确定' | 'nothing left, 取消' | 'nothing left, the back key'
 
 let toast: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
@@ -56,7 +57,11 @@ async function walk(app: MountedApp, page: Page, road: Road) {
   await tap(app, page.pay)
   if (road.startsWith('nothing left')) {
     expect(modal()).toMatchObject(NOTHING_LEFT_DIALOG)
-    await answerModal(app, road.endsWith('确定') ? 'cancel' : 'confirm')
+    if (road.endsWith('the back key')) {
+      // the back answers with the road that leaves ("取消", on the confirm side), never with the one that pays
+      await systemBack()
+      await app.settle()
+    } else await answerModal(app, road.endsWith('确定') ? 'cancel' : 'confirm')
   }
 }
 
@@ -75,11 +80,12 @@ function end(page: Page, road: Road): { routes: string[]; dialog?: object } {
     case 'parent pays':
       return { routes: [Route.Opener, page.route, Route.QrCode] }
     case 'nothing left, 取消':
+    case 'nothing left, the back key':
       return { routes: [Route.Opener] }
   }
 }
 
-const ROADS: Road[] = ['paid by app', 'app failed', 'no payment facility', 'parent pays', 'nothing left, 确定', 'nothing left, 取消']
+const ROADS: Road[] = ['paid by app', 'app failed', 'no payment facility', 'parent pays', 'nothing left, 确定', 'nothing left, 取消', 'nothing left, the back key']
 
 describe.each(PAGES)('$name', page => {
   it.each(ROADS)('%s', async road => {
@@ -95,7 +101,7 @@ describe.each(PAGES)('$name', page => {
     expect(app.routes()).toEqual(routes)
     expect(openModals()).toEqual([])
     if (road === 'nothing left, 确定') expect(requests().filter(r => r.method === 'GET').map(r => r.path)).toEqual([`/create_order_v3/${demoOrderId(2)}`])
-    if (road === 'nothing left, 取消') expect(requests().filter(r => r.method === 'GET')).toEqual([])
+    if (road === 'nothing left, 取消' || road === 'nothing left, the back key') expect(requests().filter(r => r.method === 'GET')).toEqual([])
     const failureToast = toast.mock.calls.some(([options]) => (options as { title: string }).title === '支付失败, 请重新支付')
     expect(failureToast).toBe(page.route === Route.SignPay && (road === 'app failed' || road === 'no payment facility'))
     if (road === 'paid by app') expect(payment.orders).toHaveLength(1)
@@ -141,6 +147,25 @@ describe('the payment facility', () => {
     await tap(app, '确认支付')
     await tap(app, '确认支付')
     expect(requests('/create_order_v3/')).toHaveLength(2)
+  })
+})
+
+describe('an order whose reply comes after the checkout was left', () => {
+  it.each([
+    ['an app payment', false],
+    ['nothing left to pay', true],
+  ])('takes no road for %s: no sheet, no dialog, no page over the one below', async (_case, nothingLeft) => {
+    const payment = fakePayment('success')
+    const app = await openCheckout(Route.Order, VIP)
+    if (nothingLeft) await switchBalance(app)
+    const held = holdReplies('/create_order_v3/')
+    await tap(app, /^支付: /)
+    await systemBack()
+    await app.settle()
+    expect(app.routes()).toEqual([Route.Opener])
+    held[0].release()
+    await app.settle()
+    expect([payment.orders, openModals(), app.routes()]).toEqual([[], [], [Route.Opener]])
   })
 })
 

@@ -3,6 +3,7 @@
 import type { CoursePlayData, CourseSection, ExampleQuestion, IntroVideo } from '@/common/play/course-data'
 import { getCurrentPages, navigateBack, navigateTo, provideCapabilities, webShare } from '@/platform'
 import * as feedback from '@/platform/feedback'
+import { systemBack } from '@/platform/navigation'
 import type { MockInstance } from 'vitest'
 import { mountApp, type MountedApp } from '../support/app'
 import { holdReplies } from '../support/hold'
@@ -560,13 +561,15 @@ describe('sharing', () => {
     expect(log).toHaveBeenCalledWith('[log]', 'fail:{"errMsg":"share:fail simulated"}', expect.any(String))
   })
 
-  it('leaves the page with the back key even while the sheet is open', async () => {
+  it('leaves the page with the back key even while the sheet is open, and the sheet goes with it', async () => {
     answerShare(SHARE)
     const app = await openAbove()
     await app.advance(1500)
     await openSheet(app)
-    await navigateBack(1, 'backbutton')
+    expect(sheetEntries(app)).toHaveLength(5)
+    await systemBack()
     await app.settle()
     expect(app.routes()).toEqual([BELOW])
+    expect(app.root.querySelector('.van-share-sheet')).toBeNull()
   })
 })

@@ -3,6 +3,7 @@ import type { MockInstance } from 'vitest'
 import * as feedback from '@/platform/feedback'
 import { getCurrentPages, navigateTo } from '@/platform'
 import { logger } from '@/platform/logger'
+import { systemBack } from '@/platform/navigation'
 import { mountApp, type MountedApp } from '../support/app'
 import { button, failStorage, fakeOAuth, field, isOff, preloadPages, stored, tap, type } from '../support/forms'
 import { answer, requests, formBody, posted } from '../support/service'
@@ -142,6 +143,14 @@ describe('an account without a phone', () => {
     await app.settle()
     expect(promptOpen(app)).toBe(true)
     expect(app.route()).toBe(LOGIN)
+  })
+
+  it('keeps the page and the prompt on a back key: its two buttons are the only ways out', async () => {
+    const app = await loggedInWithoutPhone()
+    await systemBack()
+    await app.settle()
+    expect(promptOpen(app)).toBe(true)
+    expect(app.routes()).toEqual(['pages/service/index', LOGIN])
   })
 
   it('"返回首页" logs out (only the record goes) and opens the home tab', async () => {

@@ -46,10 +46,13 @@ export function recorder(route: string) {
       onNavigationBarSearchInputChanged(({ text }) => events.push(`${name} search changed ${text}`))
       onNavigationBarSearchInputConfirmed(({ text }) => events.push(`${name} search confirmed ${text}`))
       onNavigationBarSearchInputClicked(() => events.push(`${name} search clicked`))
-      onBackPress(({ from }) => {
-        backFrom.push(`${name} ${from}`)
-        return keepOnBack.has(route)
-      })
+      onBackPress(
+        ({ from }) => {
+          backFrom.push(`${name} ${from}`)
+          return keepOnBack.has(route)
+        },
+        () => keepOnBack.has(route),
+      )
       return () =>
         h('div', { class: 'fixture' }, [
           h('button', { class: 'tap', onClick: () => taps.value++ }, `${name} taps ${taps.value}`),

@@ -1,7 +1,11 @@
-import { buildUrl, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform'
-import { stack } from '@/platform/navigation'
+import { defineComponent, h } from 'vue'
+import { buildUrl, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, showModal, switchTab, type ModalOptions } from '@/platform'
+import { openModals } from '@/platform/feedback'
+import { backIsHeld, stack, systemBack } from '@/platform/navigation'
+import { mountSheet, onSheetBack } from '@/platform/sheets/mount'
 import * as loggerModule from '@/platform/logger'
 import { backFrom, bootFixture, events, keepOnBack, settle, stopFixture, visibleRoutes } from '../support/fixture-app'
+import { track } from '../support/promises'
 
 async function boot(hash = '') {
   const target = await bootFixture(hash)
@@ -36,14 +40,30 @@ describe('the page stack', () => {
     expect(getCurrentPages().map(p => p.route)).toEqual(['pages/guide/index'])
   })
 
-  it('never pops the last page and clamps a large delta', async () => {
+  it('lands a back of more pages than the stack holds on the tab page at its bottom, else on the home tab', async () => {
     await boot()
     await navigateTo('pages/message/index')
     events.length = 0
-    await navigateBack(10)
-    expect(getCurrentPages().map(p => p.route)).toEqual(['pages/guide/index'])
+    // the road was longer than the stack (a reload): nothing of it is left to show, so home is where it ends
+    expect(await navigateBack(10)).toBe(true)
+    expect(getCurrentPages().map(p => p.route)).toEqual(['pages/home/home'])
+    expect(events).toEqual(['message/index unload', 'guide/index unload', 'home/home load {}', 'home/home show', 'home/home ready'])
+
+    await switchTab('pages/shop/index')
+    await navigateTo('pages/message/index')
+    events.length = 0
+    expect(await navigateBack(3)).toBe(true)
+    expect(getCurrentPages().map(p => p.route)).toEqual(['pages/shop/index'])
+    expect(events).toEqual(['message/index unload', 'shop/index show'])
+    // a tab page alone has nowhere to go back to
     expect(await navigateBack()).toBe(false)
-    expect(events).toEqual(['message/index unload', 'guide/index show'])
+  })
+
+  it('leaves a page alone where it is on a system back: the phone would leave the app, the browser does', async () => {
+    await boot()
+    expect(await systemBack()).toBe(false)
+    expect(getCurrentPages().map(p => p.route)).toEqual(['pages/guide/index'])
+    expect(events).toEqual([])
   })
 
   it('redirects by replacing the top page', async () => {
@@ -135,6 +155,110 @@ describe('back press', () => {
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
     await settle()
     expect(getCurrentPages().map(p => p.route)).toEqual(['pages/guide/index'])
+  })
+})
+
+describe('a page opens once per tap', () => {
+  it.each([
+    ['a second push', () => navigateTo('pages/search/index')],
+    ['a redirect', () => redirectTo('pages/search/index')],
+    ['a tab switch', () => switchTab('pages/mine/mine')],
+    ['a relaunch', () => reLaunch('pages/search/index')],
+  ])('ignores %s while a push is under way, and takes the next one after it', async (_name, second) => {
+    await boot()
+    const log = vi.spyOn(loggerModule.logger, 'log').mockImplementation(() => undefined)
+    void navigateTo('pages/message/index')
+    await second()
+    await settle()
+    expect(getCurrentPages().map(p => p.route)).toEqual(['pages/guide/index', 'pages/message/index'])
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('ignored'))
+    await navigateTo('pages/assistant/index')
+    expect(getCurrentPages().map(p => p.route)).toEqual(['pages/guide/index', 'pages/message/index', 'pages/assistant/index'])
+  })
+
+  it('still takes a back behind a push', async () => {
+    await boot()
+    void navigateTo('pages/message/index')
+    await navigateBack()
+    expect(getCurrentPages().map(p => p.route)).toEqual(['pages/guide/index'])
+  })
+})
+
+describe('the one back road', () => {
+  const Sheet = defineComponent({
+    props: { onCancel: { type: Function, required: true } },
+    setup(props) {
+      onSheetBack(() => props.onCancel())
+      return () => h('div', { class: 'test-sheet' }, 'sheet')
+    },
+  })
+
+  function openSheet() {
+    const cancelled: string[] = []
+    const sheet = mountSheet(Sheet, { onCancel: () => cancelled.push('cancelled') })
+    return { cancelled, sheet, host: () => document.querySelector<HTMLElement>('.qdn-sheet') }
+  }
+
+  const ask = (options: ModalOptions = {}) => track(showModal({ title: '温馨提示', ...options }))
+
+  it('asks the newest sheet, then the newest dialog, then the page, and only then closes the page', async () => {
+    await boot()
+    await navigateTo('pages/message/index')
+    keepOnBack.add('pages/message/index')
+    const dialog = ask()
+    const { cancelled, sheet } = openSheet()
+    expect(backIsHeld()).toBe(true)
+
+    await systemBack()
+    expect(cancelled).toEqual(['cancelled'])
+    sheet.unmount()
+    await systemBack()
+    expect(dialog).toEqual({ state: 'resolved', value: { confirm: false, cancel: true } })
+    expect(backFrom).toEqual([])
+
+    await systemBack()
+    expect(backFrom).toEqual(['message/index backbutton'])
+    keepOnBack.clear()
+    expect(backIsHeld()).toBe(false)
+    await systemBack()
+    expect(getCurrentPages().map(p => p.route)).toEqual(['pages/guide/index'])
+  })
+
+  it.each<[string, ModalOptions, unknown]>([
+    ['with a cancel button, its cancel', {}, { confirm: false, cancel: true }],
+    ['whose confirm side abandons, its confirm', { cancelText: '确定', confirmText: '取消', backAnswer: 'confirm' }, { confirm: true, cancel: false }],
+    ['with no road that abandons, nothing: it stays', { showCancel: false }, undefined],
+  ])('gives a dialog %s', async (_name, options, answer) => {
+    await boot()
+    await navigateTo('pages/message/index')
+    const dialog = ask(options)
+    expect(await systemBack()).toBe(false)
+    await settle()
+    expect(dialog.value).toEqual(answer)
+    expect(openModals).toHaveLength(answer ? 0 : 1)
+    expect(getCurrentPages().map(p => p.route)).toEqual(['pages/guide/index', 'pages/message/index'])
+  })
+
+  it('keeps sheets and dialogs with their page: hidden while it is covered, gone unanswered when it leaves', async () => {
+    await boot()
+    await navigateTo('pages/message/index')
+    const dialog = ask()
+    const { cancelled, host } = openSheet()
+    await navigateTo('pages/search/index')
+    await settle()
+    expect(host()!.hidden).toBe(true)
+    expect(backIsHeld()).toBe(false)
+    // the back is the covering page's: it closes, and what it covered shows again
+    await systemBack()
+    await settle()
+    expect(getCurrentPages().map(p => p.route)).toEqual(['pages/guide/index', 'pages/message/index'])
+    expect(host()!.hidden).toBe(false)
+
+    await redirectTo('pages/assistant/index')
+    await settle()
+    expect(host()).toBeNull()
+    expect(openModals).toEqual([])
+    expect([cancelled, dialog.state]).toEqual([[], 'pending'])
   })
 })
 

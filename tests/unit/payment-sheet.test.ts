@@ -2,6 +2,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { simulatedPayment } from '@/platform/payment'
 import type { PaymentOrder } from '@/platform/capabilities'
+import { resetNavigation, systemBack } from '@/platform/navigation'
 import { track } from '../support/promises'
 import { requests, service } from '../support/service'
 
@@ -33,7 +34,10 @@ async function opened(payment: PaymentOrder) {
 
 // The sheet's code loads with the first payment; loaded up front, no test pays for its first compile.
 beforeAll(() => import('@/platform/shell/PaymentSheet.vue'), 60_000)
-afterEach(() => document.body.replaceChildren())
+afterEach(() => {
+  resetNavigation()
+  document.body.replaceChildren()
+})
 
 describe('the simulated payment sheet', () => {
   it('says plainly that it is simulated and shows what the order charges', async () => {
@@ -78,11 +82,7 @@ describe('the simulated payment sheet', () => {
   it.each([
     ['"取消付款"', () => tap('取消付款')],
     ['a tap beside the sheet', async () => document.querySelector<HTMLElement>('.van-overlay')!.click()],
-    ['the back key, which leaves the page under the sheet alone', async () => {
-      const key = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true })
-      window.dispatchEvent(key)
-      expect(key.defaultPrevented).toBe(true)
-    }],
+    ['the system back, which the sheet takes before any page', async () => expect(await systemBack()).toBe(false)],
   ])('%s reports a failure without telling the service', async (_case, cancel) => {
     const result = await opened({ provider: 'wxpay', order: { prepayid: 'wxQD0' } })
     await cancel()

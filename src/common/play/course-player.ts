@@ -286,7 +286,7 @@ export function useCoursePlayer(options: CoursePlayerOptions) {
   }
 
   // The back key closes the prompt's picture first; an open share sheet is not the player's concern.
-  onBackPress(() => prompt.backPress())
+  onBackPress(() => prompt.backPress(), () => prompt.eachPopupShow.value)
 
   onHide(() => {
     if (!posterStatus.value) playview.value?.onPause()

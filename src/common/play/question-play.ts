@@ -124,9 +124,11 @@ export function useQuestionPlay(options: QuestionPlayOptions) {
   }
 
   /** The back key: hides a shown share sheet with its background; true when it did. */
+  const shareSheetShown = () => !!shareObj.value?.shareMenu.isVisible()
+
   function hideShareSheet(): boolean {
     const sheet = shareObj.value
-    if (!sheet?.shareMenu.isVisible()) return false
+    if (!sheet || !shareSheetShown()) return false
     sheet.shareMenu.hide()
     sheet.alphaBg.hide()
     return true
@@ -172,7 +174,7 @@ export function useQuestionPlay(options: QuestionPlayOptions) {
     // requests and loads
     requestPoster, showRecord,
     // component events
-    startPlay, endPlay, buyVip, goback, onPraise, onCollect, onKnow, onWrong, onShare, hideShareSheet,
+    startPlay, endPlay, buyVip, goback, onPraise, onCollect, onKnow, onWrong, onShare, hideShareSheet, shareSheetShown,
     onDetail, showAnswer, onAuthor, onFormula, onNote, goComment,
   }
 }

@@ -28,7 +28,7 @@ export function holdBack(shown: Ref<boolean>): void {
     if (from !== 'backbutton') return
     shown.value = !shown.value
     return true
-  })
+  }, () => true)
 }
 
 /** Closes the leave pop-up and the page with it. */

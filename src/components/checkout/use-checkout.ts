@@ -16,6 +16,7 @@ import {
   logger,
   navigateBack,
   navigateTo,
+  onHide,
   onShow,
   onUnload,
   showModal,
@@ -94,6 +95,9 @@ export function useCheckout(ends: CheckoutEnds = {}) {
   // One order per intent: from the tap until the road ends on this page again, taps do nothing.
   let busy = false
   let awaitingReturn = false
+  // A reply that comes while the page is covered or gone takes no road: no sheet, dialog or page may open
+  // over another page from an order the person walked away from.
+  let onTop = false
   let readyTimer: ReturnType<typeof setTimeout> | undefined
 
   function release() {
@@ -166,13 +170,14 @@ export function useCheckout(ends: CheckoutEnds = {}) {
 
   function completeOrder(orderId: CreatedOrder['order_id']) {
     const reply = callbackOrderId(orderId)
-    void reply.then(() => paid('completion'))
+    void reply.then(() => (onTop ? paid('completion') : release()))
     void requestEnded(reply).then(outcome => outcome === 'success' || release())
   }
 
   function nothingLeft(order: CreatedOrder) {
-    // The dialog's left button goes on and the right one leaves, as the app has always had them.
-    void showModal({ title: '温馨提示', content: '当前使用余额进行支付，要继续？', cancelText: '确定', confirmText: '取消' }).then(choice => {
+    // The dialog's left button goes on and the right one leaves, as the app has always had them; the back key
+    // answers with the one that leaves, never with the one that pays.
+    void showModal({ title: '温馨提示', content: '当前使用余额进行支付，要继续？', cancelText: '确定', confirmText: '取消', backAnswer: 'confirm' }).then(choice => {
       if (choice.cancel) completeOrder(order.order_id)
       else leave()
     })
@@ -215,13 +220,14 @@ export function useCheckout(ends: CheckoutEnds = {}) {
     // An order that is no record names nothing to pay: the page stays as after a failed creation.
     void reply.then(({ data }) => {
       const order = recordOf<CreatedOrder>(data)
-      if (order) takeRoad(way, order as CreatedOrder)
+      if (order && onTop) takeRoad(way, order as CreatedOrder)
       else release()
     })
     void requestEnded(reply).then(outcome => outcome === 'success' || release())
   }
 
   onShow(() => {
+    onTop = true
     if (awaitingReturn) {
       // Back from the parent-pays page: that road ended here.
       awaitingReturn = false
@@ -234,7 +240,11 @@ export function useCheckout(ends: CheckoutEnds = {}) {
     delete state[COUPON_CHOICE_KEY]
     setCoupon(choice)
   })
-  onUnload(() => clearTimeout(readyTimer))
+  onHide(() => (onTop = false))
+  onUnload(() => {
+    onTop = false
+    clearTimeout(readyTimer)
+  })
 
   // One object for the template and the page, its refs read without `.value`.
   return reactive({

@@ -59,7 +59,7 @@ export function useMaterialFilters(onChoose: () => void) {
     if (!popupShow.value) return false
     close()
     return true
-  })
+  }, () => popupShow.value)
 
   return {
     subjectIndex,

@@ -22,6 +22,7 @@ export async function showSimulatedSheet({ title, notice, fields, successText = 
       successText,
       failText,
       onChoose: (succeeded: boolean) => {
+        sheet.answered()
         resolve(succeeded)
         setTimeout(() => sheet.unmount(), LEAVE_MS)
       },

@@ -176,4 +176,11 @@ describe('back goes two pages, to where the test was chosen', () => {
     expect(requests('/evaluate/knowledge')).toHaveLength(asked)
     if (road === 'the unit pick') expect(texts(app.top(), '.unit-pick__name')).toContain('函数与导数')
   })
+
+  it.each(['再次测评', 'the system back'] as const)('after a reload on the report, alone on the stack, %s lands on the home tab', async back => {
+    const app = await mountApp({ route: buildUrl(REPORT, { info: JSON.stringify(REPORT_RECORD) }), storage: LOGGED_IN })
+    expect(app.routes()).toEqual([REPORT])
+    await BACKS[back](app)
+    expect(app.routes()).toEqual(['pages/home/home'])
+  })
 })
