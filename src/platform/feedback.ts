@@ -1,6 +1,6 @@
 // Toasts, modal dialogs and the loading indicator. Toasts and the indicator are Vant's singletons (a new one
-// replaces the old, as on the phone); modals are a list drawn by the shell so that two of them can stand at once,
-// each over the page that opened it.
+// replaces the old, as on the phone) and stand above everything else; modals are a list drawn by the shell so
+// that two of them can stand at once, each over the page that opened it.
 import { shallowReactive } from 'vue'
 import { topPage } from './navigation'
 import { addOverlay } from './overlays'
@@ -27,12 +27,15 @@ export interface ToastOptions {
 
 export const DEFAULT_TOAST_DURATION = 1500
 
+// Above every mask, pop-up, sheet and dialog: Vant counts their layers up from 2000, one per opening.
+const TOAST_LAYER = 1_000_000
+
 const toastType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 
 export function showToast({ title, icon = 'success', duration = DEFAULT_TOAST_DURATION, mask = false }: ToastOptions): void {
   withUi(toast => {
     if (icon === 'success' || icon === 'error') void toast.loadIconStyles()
-    toast.showToast({ message: title, type: toastType[icon], duration, forbidClick: mask, className: 'qdn-toast' })
+    toast.showToast({ message: title, type: toastType[icon], duration, forbidClick: mask, className: 'qdn-toast', zIndex: TOAST_LAYER })
   })
 }
 
@@ -46,7 +49,7 @@ export interface LoadingOptions {
 }
 
 export function showLoading({ title = '', mask = false }: LoadingOptions = {}): void {
-  withUi(toast => toast.showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'qdn-loading' }))
+  withUi(toast => toast.showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'qdn-loading', zIndex: TOAST_LAYER }))
 }
 
 export function hideLoading(): void {
