@@ -92,8 +92,11 @@ export interface CodeScanner {
 }
 
 export interface DocumentViewer {
-  /** Opens a downloaded file (the temporary path the download reported); rejects when nothing could show it. */
-  openDocument(filePath: string): Promise<void>
+  /**
+   * Opens a downloaded file (the temporary path the download reported, or its promise while the download is
+   * under way); rejects when nothing could show it, the download's own failure included.
+   */
+  openDocument(file: string | Promise<string>): Promise<void>
 }
 
 export interface SystemBrowser {

@@ -22,13 +22,50 @@ export function webAddress(address: unknown): string | undefined {
 // download instead.
 const SHOWN_TYPES = /^(application\/pdf|text\/plain|image\/(png|jpeg|gif|webp))\s*(;|$)/i
 
+// How often the viewer looks whether its tab has taken the file, and when it stops waiting for it.
+const SHOWN_POLL_MS = 250
+const SHOWN_WAIT_MS = 60_000
+
+/** Releases the object URLs once the tab shows `address` (or has gone, or has long had the time to). */
+function releaseWhenShown(tab: Window, address: string, urls: string[]): void {
+  const started = Date.now()
+  const timer = setInterval(() => {
+    let shown: boolean
+    try {
+      shown = tab.closed || (tab.location.href === address && tab.document.readyState === 'complete')
+    } catch {
+      // No longer readable from here: the tab has moved on from the file.
+      shown = true
+    }
+    if (!shown && Date.now() - started < SHOWN_WAIT_MS) return
+    clearInterval(timer)
+    urls.forEach(url => URL.revokeObjectURL(url))
+  }, SHOWN_POLL_MS)
+}
+
 export const webDocumentViewer: DocumentViewer = {
-  async openDocument(filePath) {
-    const file = await (await fetch(filePath)).blob()
-    const address = SHOWN_TYPES.test(file.type) ? filePath : URL.createObjectURL(new Blob([file], { type: 'application/octet-stream' }))
-    const tab = window.open(address, '_blank')
+  async openDocument(file) {
+    // The tab opens now, inside the tap: a pop-up blocker lets through only a tab that a tap opens, and a
+    // download may take longer than the browser counts a tap as recent. It is given the file once there is one.
+    const tab = window.open('', '_blank')
     if (!tab) throw new Error('the browser did not open a tab for the document')
     tab.opener = null
+    try {
+      const filePath = await file
+      const blob = await (await fetch(filePath)).blob()
+      if (SHOWN_TYPES.test(blob.type)) {
+        tab.location.href = filePath
+        releaseWhenShown(tab, filePath, [filePath])
+      } else {
+        const saved = URL.createObjectURL(new Blob([blob], { type: 'application/octet-stream' }))
+        URL.revokeObjectURL(filePath)
+        tab.location.href = saved
+        releaseWhenShown(tab, saved, [saved])
+      }
+    } catch (error) {
+      tab.close()
+      throw error
+    }
   },
 }
 
@@ -38,8 +75,12 @@ export const webBrowser: SystemBrowser = {
   },
 }
 
-export function openDocument(filePath: string): Promise<void> {
-  return capabilityOr('documentViewer', webDocumentViewer).openDocument(filePath)
+/**
+ * Opens a downloaded file in the document viewer. Call it in the tap, with the download's promise of the file
+ * path: a viewer that opens a tab must open it before the download ends.
+ */
+export function openDocument(file: string | Promise<string>): Promise<void> {
+  return capabilityOr('documentViewer', webDocumentViewer).openDocument(file)
 }
 
 export function openURL(url: string): void {

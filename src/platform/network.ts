@@ -112,6 +112,11 @@ export interface DownloadSuccess {
   blob: Blob
 }
 
+/** Lets go of a downloaded file that nothing will show or save. */
+export function releaseDownload(tempFilePath: string): void {
+  URL.revokeObjectURL(tempFilePath)
+}
+
 export function downloadFile({ url, timeout = DEFAULT_TIMEOUT }: { url: string; timeout?: number }): Promise<DownloadSuccess> {
   return withTimeout(url, timeout, async signal => {
     const reply = await fetch(url, { signal })

@@ -3,7 +3,8 @@
 import { expect, it } from 'vitest'
 import { useBrowser } from './support/harness'
 
-const env = useBrowser()
+// Pop-ups are blocked as in any browser: the file of "打开" may open only in a tab that the tap itself opened.
+const env = useBrowser({ popupBlocking: true })
 
 const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', phone: '13800000000', head: '/media/avatar.png', name: '小明同学', code: '800123', sex: '男', birthday: '2007-09-01', grade: 3, school: '市第一中学', money: '58.00' }
 
@@ -150,16 +151,23 @@ it('offers VIP to a user who is not one; the offer stays over the mask and after
   expect(env.errors).toEqual([])
 })
 
-it('opens a purchased file from the record in a new tab, and hands its address to the browser for download', async () => {
+/** The purchase record with a math file's row; "打开" on it, and the tab that the tap opened. */
+async function openMathFile() {
   await env.open('pages/shop/record/index', { userInfo: USER })
   const row = top().locator('.record__row').filter({ hasText: '高三数学·必背公式知识手册' })
   await row.waitFor()
-
   const viewer = env.context.waitForEvent('page')
   await row.getByRole('button', { name: '打开' }).tap()
-  const document = await viewer
-  expect(document.url()).toMatch(/^blob:/)
+  return { row, document: await viewer }
+}
+
+it('opens a purchased file from the record in a new tab, and hands its address to the browser for download', async () => {
+  const { row, document } = await openMathFile()
+  await document.waitForURL(/^blob:/)
   expect(await document.evaluate(() => window.opener)).toBeNull()
+  // once the tab shows the file, the app lets go of the file's object URL
+  const file = document.url()
+  await expect.poll(() => env.page.evaluate(url => fetch(url).then(() => 'held', () => 'released'), file), { timeout: 5000 }).toBe('released')
 
   const browser = env.context.waitForEvent('page')
   await row.getByRole('button', { name: '下载' }).tap()
@@ -170,6 +178,30 @@ it('opens a purchased file from the record in a new tab, and hands its address t
   expect(await hash()).toBe('#/pages/shop/record/index')
   expect(env.errors).toEqual([])
 })
+
+// A browser counts a tap as recent for about five seconds; a tab opened after a longer download is blocked.
+const PAST_THE_TAP_MS = 6500
+
+it.each([
+  ['for longer than a tap counts: a good file opens in the tab the tap opened', 200, PAST_THE_TAP_MS],
+  ['a moment: a missing file closes its tab again and "文件打开失败" shows', 404, 1000],
+])('"打开" on a file the service holds %s', async (_case, status, held) => {
+  await env.page.route('**/media/materials/*.pdf', async route => {
+    await new Promise(resolve => setTimeout(resolve, held))
+    if (status === 200) await route.continue()
+    else await route.fulfill({ status, body: 'Not Found' })
+  })
+  const { document } = await openMathFile()
+  if (status === 200) {
+    await document.waitForURL(/^blob:/, { timeout: held + 5000 })
+    expect(env.errors).toEqual([])
+  } else {
+    await document.waitForEvent('close', { timeout: held + 5000 })
+    await env.page.getByText('文件打开失败').waitFor()
+    expect(env.errors).toEqual([expect.stringContaining('the material file could not be opened')])
+  }
+  expect(await hash()).toBe('#/pages/shop/record/index')
+}, 30_000)
 
 it('takes the indicator down and shows an empty list when the categories get no reply', async () => {
   // the browser itself retries a GET whose connection broke, so every try goes unanswered

@@ -19,7 +19,8 @@ export function fakeDocuments(): FakeDocuments {
   }
   provideCapabilities({
     documentViewer: {
-      openDocument: async filePath => {
+      openDocument: async file => {
+        const filePath = await file
         if (viewerFails) throw new Error('no viewer for this file')
         fake.opened.push(filePath)
       },

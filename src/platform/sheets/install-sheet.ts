@@ -9,6 +9,8 @@ export function offerPackage(packageFile: string, fileName = packageFile.split('
       fileName,
       onClose: () => {
         sheet.unmount()
+        // Saved or not, the downloaded package is done with.
+        URL.revokeObjectURL(packageFile)
         resolve()
       },
     })

@@ -29,10 +29,12 @@ export interface BrowserEnv {
 export interface BrowserOptions {
   /** The built app to serve: the app itself, or the frame's test-only fixture pages. */
   app?: 'app' | 'fixture'
+  /** Blocks pop-ups that no user gesture opened, as a browser does by default (Playwright switches it off). */
+  popupBlocking?: boolean
 }
 
 /** One browser and one service per test file; a fresh context (storage, clock) per test. */
-export function useBrowser({ app = 'app' }: BrowserOptions = {}): BrowserEnv {
+export function useBrowser({ app = 'app', popupBlocking = false }: BrowserOptions = {}): BrowserEnv {
   let browser: Browser
   let service: RunningService
   const env = { errors: [] as string[] } as BrowserEnv
@@ -43,6 +45,7 @@ export function useBrowser({ app = 'app' }: BrowserOptions = {}): BrowserEnv {
     service = await startLocalService({ appDir: resolve(app === 'fixture' ? 'dist-fixture' : 'dist'), controls: true })
     browser = await chromium.launch({
       executablePath,
+      ignoreDefaultArgs: popupBlocking ? ['--disable-popup-blocking'] : undefined,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     })
     env.origin = service.origin
