@@ -1,7 +1,9 @@
 // The tests' demo service: papers from the question bank with every question type and a picture, units per
 // subject, earlier papers by their test id, and answers whose stars follow the letters and whose totals grow.
+import { existsSync } from 'node:fs'
 import { createLocalService } from '../index'
-import { QUESTIONS } from './question-bank'
+import { SUBJECTS } from './demo'
+import { POINTS, QUESTIONS } from './question-bank'
 
 const service = createLocalService()
 function call(path: string, fields: Record<string, string> = {}) {
@@ -29,6 +31,35 @@ it.each([
     expect('ABCD').toContain(q.answer)
   }
   expect(new Set(paper.map(q => q.type))).toEqual(new Set([1, 2, 3]))
+})
+
+/** Every paper the demo gives: each subject's entrance-exam paper, each unit's, and the earlier ones again. */
+const EVERY_PAPER: Array<[string, string, Record<string, string>]> = [
+  ...SUBJECTS.map(s => [`the ${s.subject_name} exam`, '/exam/details', { subject_id: String(s.subject_id) }] as [string, string, Record<string, string>]),
+  ...POINTS.map(p => [`the unit ${p.title}`, '/evaluate/details', { subject_id: String(p.subject_id), know_id: String(p.question_sort_id) }] as [string, string, Record<string, string>]),
+  ['the earlier exam 6001', '/exam/oldexam', { thread: '6001' }],
+  ['the earlier exam 6002', '/exam/oldexam', { thread: '6002' }],
+  ['the earlier unit 7001', '/evaluate/old', { thread: '7001' }],
+  ['the earlier unit 7002', '/evaluate/old', { thread: '7002' }],
+]
+
+it('gives each question of every paper a picture of its own, answered by that picture\'s letter, and the player shows the question so', () => {
+  const letters = new Map<string, string>()
+  for (const [name, path, fields] of EVERY_PAPER) {
+    const paper = paperOf(path, { ...ME, ...fields })
+    expect(paper.length, name).toBeGreaterThan(0)
+    expect(new Set(paper.map(q => q.question_img)).size, name).toBe(paper.length)
+    for (const q of paper) {
+      expect(existsSync(`local-service${q.question_img}`), q.question_img).toBe(true)
+      if (!letters.has(q.question_img)) letters.set(q.question_img, q.answer)
+      expect([q.question_img, q.answer]).toEqual([q.question_img, letters.get(q.question_img)])
+      // A report row opens the question in the player, which shows what the test showed.
+      const played = call('/question/', { ...ME, thread: String(q.question_id) }).data
+      expect([played.title, played.question_img, played.answer, played.answer_img], name).toEqual([q.title, q.question_img, q.answer, ''])
+    }
+  }
+  // Five pictures for each subject, on the papers of its tests.
+  expect(letters.size).toBe(SUBJECTS.length * 5)
 })
 
 it('lists the units of each subject, and each unit gives a paper', () => {

@@ -3,23 +3,13 @@
 // totals that grow with each test of the user. Tests and totals are kept in memory.
 import { ok, refuse, rows, type Fields, type Route, type ServiceState } from '../core'
 import { asCaller, DEMO_ID, named, type DemoUser } from './account'
-import { area } from './demo'
-import { POINTS, QUESTIONS, type BankQuestion } from './question-bank'
+import { area, SUBJECTS } from './demo'
+import { pictureOf, POINTS, QUESTIONS, WORKED_EXAMPLE, type BankQuestion } from './question-bank'
 
 const PAPER_SIZE = 5
 /** The test types by position on a paper, so that every paper has each: single choice, multiple choice, parts. */
 const TYPES_BY_POSITION = [1, 2, 3, 1, 2]
-const LETTERS = 'ABCD'
 const FIRST_TEST_ID = 9001
-
-// The question pictures of each subject, with the letter each picture's question is answered by.
-const PICTURES: Record<number, Array<{ img: string; answer: string }>> = {
-  100: [{ img: '/media/test-math-1.png', answer: 'C' }, { img: '/media/test-math-2.png', answer: 'B' }],
-  102: [{ img: '/media/test-physics-1.png', answer: 'B' }, { img: '/media/test-physics-2.png', answer: 'D' }],
-  103: [{ img: '/media/test-chemistry-1.png', answer: 'C' }, { img: '/media/test-chemistry-2.png', answer: 'A' }],
-}
-const OTHER_PICTURES = ['/media/question-1.png', '/media/question-2.png']
-const DRAWN_SUBJECTS = Object.keys(PICTURES).map(Number)
 
 type TestKind = 'exam' | 'evaluate'
 
@@ -63,20 +53,29 @@ function exams(state: ServiceState): ExamsArea {
   }))
 }
 
-/** Five questions spread over those that fit, in bank order. */
+/**
+ * Five questions spread over those that fit, in bank order, each with a picture of its own: a question whose
+ * picture the paper already shows gives way to the next one that shows another. The worked example, whose
+ * picture has no choices, is never on a paper.
+ */
 function pick(fits: (q: BankQuestion) => boolean): number[] {
-  const all = QUESTIONS.filter(fits)
+  const all = QUESTIONS.filter(q => q.id !== WORKED_EXAMPLE && fits(q))
   const step = Math.max(1, Math.floor(all.length / PAPER_SIZE))
-  return all.filter((_, i) => i % step === 0).slice(0, PAPER_SIZE).map(q => q.id)
+  const chosen: BankQuestion[] = []
+  const shown = new Set<number>()
+  for (let i = 0; i < all.length && chosen.length < PAPER_SIZE; i += step) {
+    const next = [...all.slice(i), ...all.slice(0, i)].find(q => !chosen.includes(q) && !shown.has(pictureOf(q).picture))
+    if (!next) break
+    chosen.push(next)
+    shown.add(pictureOf(next).picture)
+  }
+  return chosen.map(q => q.id)
 }
 
 /** What a bank question shows on a paper: its picture and the letter that answers it. */
-export function testQuestion(id: number): { img: string; answer: string } | undefined {
+function testQuestion(id: number): { img: string; answer: string } | undefined {
   const q = QUESTIONS.find(b => b.id === id)
-  if (!q) return undefined
-  const drawn = PICTURES[q.subject_id]
-  if (drawn) return drawn[id % drawn.length]
-  return { img: OTHER_PICTURES[id % OTHER_PICTURES.length], answer: LETTERS[(id * 7) % LETTERS.length] }
+  return q && pictureOf(q)
 }
 
 function paper(questions: number[]) {
@@ -101,7 +100,7 @@ function earlierPaper(kind: TestKind, state: ServiceState, who: DemoUser | undef
   if (test && who && test.user_id === String(who.id)) return paper(test.questions)
   const n = Math.abs(Number.parseInt(thread ?? '', 10) || 0)
   if (kind === 'exam') {
-    const subject = DRAWN_SUBJECTS[n % DRAWN_SUBJECTS.length]
+    const subject = SUBJECTS[n % SUBJECTS.length].subject_id
     return paper(pick(q => q.subject_id === subject))
   }
   const unit = POINTS[n % POINTS.length]

@@ -205,6 +205,30 @@ function namedQuestions(): BankQuestion[] {
 
 export const QUESTIONS: BankQuestion[] = [...buildQuestions(), ...namedQuestions()]
 
+/** The demo's worked example: a question of three parts, with its source text and an answer picture of its own. */
+export const WORKED_EXAMPLE = 3001
+
+/**
+ * Each subject's question pictures, each a question with four choices, and the letter that answers it. A bank
+ * question shows the picture at its place among its subject's questions, in the tests and in the players alike.
+ */
+const PICTURES: Record<number, Array<[name: string, letter: string]>> = {
+  100: [['math-1', 'C'], ['math-2', 'B'], ['math-3', 'D'], ['math-4', 'A'], ['math-5', 'C']],
+  102: [['physics-1', 'B'], ['physics-2', 'D'], ['physics-3', 'C'], ['physics-4', 'A'], ['physics-5', 'D']],
+  103: [['chemistry-1', 'C'], ['chemistry-2', 'A'], ['chemistry-3', 'D'], ['chemistry-4', 'B'], ['chemistry-5', 'A']],
+  104: [['chinese-1', 'C'], ['chinese-2', 'A'], ['chinese-3', 'D'], ['chinese-4', 'B'], ['chinese-5', 'A']],
+  105: [['english-1', 'B'], ['english-2', 'A'], ['english-3', 'C'], ['english-4', 'B'], ['english-5', 'A']],
+  106: [['biology-1', 'C'], ['biology-2', 'B'], ['biology-3', 'D'], ['biology-4', 'A'], ['biology-5', 'B']],
+}
+
+/** What a bank question shows: its picture, the letter that answers it, and which of its subject's pictures it is. */
+export function pictureOf(question: BankQuestion): { img: string; answer: string; picture: number } {
+  const drawn = PICTURES[question.subject_id] ?? PICTURES[100]
+  const picture = QUESTIONS.filter(q => q.subject_id === question.subject_id).indexOf(question) % drawn.length
+  const [name, answer] = drawn[picture]
+  return { img: `/media/test-${name}.png`, answer, picture }
+}
+
 /** The bank question `id`, for the lists that name one; an id the bank does not hold is a slip of the demo. */
 export function questionById(id: number): BankQuestion {
   const found = QUESTIONS.find(q => q.id === id)

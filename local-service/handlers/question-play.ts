@@ -8,7 +8,7 @@ import { mark, questionTeacher, tally, type CourseCard } from './demo'
 import { formulaOf } from './formulas'
 import { WRONG_BOOK_QUESTIONS } from './personal'
 import { clipFor } from './play'
-import { pointsOf, QUESTIONS, sequenceOf, type BankQuestion } from './question-bank'
+import { pictureOf, pointsOf, QUESTIONS, sequenceOf, WORKED_EXAMPLE, type BankQuestion } from './question-bank'
 
 // The marks "/operation/" keeps for a question (object kind 0), by `op_type`.
 const QUESTION = 0
@@ -26,24 +26,11 @@ const DIFFICULTY_NAMES: Record<number, string> = { 1: '容易', 2: '中等', 3: 
 const SCORES: Record<number, number> = { 1: 5, 2: 5, 3: 12 }
 const BEST = ['数形结合', '分类讨论', '', '构造法', '']
 
-/** Each subject's question picture, and what its reading questions quote. */
-const PICTURES: Record<number, { question: string; sources?: string[]; answer?: string }> = {
-  100: { question: '/media/qb-math.png', sources: ['/media/source-1.png', '/media/source-2.png'], answer: '/media/qb-answer-math.png' },
-  102: { question: '/media/qb-physics.png', answer: '/media/qb-answer-physics.png' },
-  103: { question: '/media/qb-chemistry.png' },
-  104: { question: '/media/qb-chinese.png', sources: ['/media/qb-source-chinese.png'] },
-  105: { question: '/media/qb-english.png', sources: ['/media/qb-source-english.png'] },
-  106: { question: '/media/qb-biology.png' },
-}
-
-const CHOICES = ['A', 'B', 'C', 'D']
-const FILLED = ['3', '−1 < m < 3', '2√2', '1/4']
-const WORKED = ['见解析：先求导，再按参数分类讨论单调性。', '见解析：由题意列方程组，解得所求值。', '见解析：构造函数，利用单调性证明不等式。']
-
-function answerOf(q: BankQuestion): string {
-  if (q.type === 1) return CHOICES[q.id % CHOICES.length]
-  if (q.type === 2) return FILLED[q.id % FILLED.length]
-  return WORKED[q.id % WORKED.length]
+/** What the questions of each subject quote as their source text, where they quote one. */
+const SOURCES: Record<number, string[]> = {
+  100: ['/media/source-1.png', '/media/source-2.png'],
+  104: ['/media/qb-source-chinese.png'],
+  105: ['/media/qb-source-english.png'],
 }
 
 /** The study plans the demo relates to a subject's questions (the plans the study pages name); some get none. */
@@ -63,13 +50,13 @@ const find = (id: string | undefined) => QUESTIONS.find(q => String(q.id) === id
 /** The question as a player gets it: one to three parts, and the pictures, answer and tags of its subject. */
 export function questionRecord(state: ServiceState, who: DemoUser | undefined, q: BankQuestion) {
   const { sub } = pointsOf(q)
-  const pictures = PICTURES[q.subject_id] ?? PICTURES[100]
-  // 3001 is the demo's worked example: its picture, source text and answer picture belong together.
-  const example = q.id === 3001
+  // The worked example's picture, source text and answer picture belong together; every other question shows
+  // the picture it has on a test paper, answered by that picture's letter.
+  const example = q.id === WORKED_EXAMPLE
+  const picture = pictureOf(q)
   const parts = example ? 3 : 1 + (q.id % 3)
   const tagged = q.id !== QUESTION_WITHOUT_TAGS
   const teacher = questionTeacher(q.subject_name)
-  const answerPicture = example ? '/media/answer.png' : q.id % 2 === 0 ? pictures.answer : undefined
   return {
     id: q.id,
     title: q.title,
@@ -84,11 +71,11 @@ export function questionRecord(state: ServiceState, who: DemoUser | undefined, q
     is_collection: mark(state, who, QUESTION, q.id, COLLECT),
     // The questions of the demo account's wrong-question book are in it until the account takes them out.
     is_wrong: mark(state, who, QUESTION, q.id, WRONG, who?.id === DEMO_ID && WRONG_BOOK_QUESTIONS.has(q.id) ? 1 : 0),
-    question_img: example ? '/media/question.png' : pictures.question,
+    question_img: example ? '/media/question.png' : picture.img,
     // Every other question quotes its source text, where its subject has one.
-    text_img: example || q.id % 2 === 1 ? (pictures.sources ?? []) : [],
-    answer_img: answerPicture ?? '',
-    answer: answerPicture ? '' : answerOf(q),
+    text_img: example || q.id % 2 === 1 ? (SOURCES[q.subject_id] ?? []) : [],
+    answer_img: example ? '/media/answer.png' : '',
+    answer: example ? '' : picture.answer,
     knowledge: sub?.title ?? '',
     difficulty: tagged ? DIFFICULTY_NAMES[q.difficulty] : '',
     scores: tagged ? SCORES[q.type] : 0,

@@ -114,3 +114,23 @@ it('a unit test from the unit pick, with the browser back on the report landing 
   expect(await env.requests('/evaluate/knowledge')).toHaveLength(1)
   expect(env.errors).toEqual([])
 })
+
+it('each question of a paper shows a picture of its own, and a report row opens the question with the picture the test showed', async () => {
+  await env.open('pages/classroom/test/test-gaokao?id=105', LOGGED_IN)
+  await counter().waitFor()
+  const pictures = top().locator('.test-paper__picture')
+  await expect.poll(() => pictures.count()).toBe(5)
+  const shown = await pictures.evaluateAll((imgs: HTMLImageElement[]) => imgs.map(img => new URL(img.src).pathname))
+  expect(new Set(shown).size).toBe(5)
+  for (let n = 1; n < 5; n++) await (await shownQuestion()).getByText('下一题').tap()
+  await (await shownQuestion()).getByText('提交答案').tap()
+  await waitForHash('#/pages/classroom/test/test-report')
+
+  await top().locator('.test-report__row').nth(2).tap()
+  await waitForHash('#/pages/msJiangti/play/index')
+  const played = top().locator('.content-view__picture')
+  await played.waitFor()
+  await expect.poll(() => played.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  expect(await played.evaluate((img: HTMLImageElement) => new URL(img.src).pathname)).toBe(shown[2])
+  expect(env.errors).toEqual([])
+})
