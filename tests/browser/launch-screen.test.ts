@@ -23,18 +23,22 @@ function boxOf(selector: string): Promise<Box | null> {
 }
 
 /**
- * The layout shifts from the start of loading until a little after `until` (a time on the page's clock), added
- * up: what the page's own later loading moves (a late font, a late list) is not the launch screen's doing.
+ * The layout shifts from the start of loading until a little after `until` (a time on the page's clock), each with
+ * what moved: what the page's own later loading moves (a late font, a late list) is not the launch screen's doing.
  */
-function layoutShift(until: number): Promise<number> {
+function layoutShifts(until: number): Promise<string[]> {
   return env.page.evaluate(
     end =>
-      new Promise<number>(done => {
-        let sum = 0
+      new Promise<string[]>(done => {
+        const shifts: string[] = []
         new PerformanceObserver(list => {
-          for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) if (entry.startTime <= end) sum += entry.value
+          for (const entry of list.getEntries() as (PerformanceEntry & { value: number; sources: { node?: Node }[] })[]) {
+            if (entry.startTime > end) continue
+            const moved = entry.sources.map(source => (source.node as Element | undefined)?.outerHTML?.slice(0, 80) ?? '?')
+            shifts.push(`${entry.value.toFixed(4)} at ${Math.round(entry.startTime)} ms: ${moved.join(', ')}`)
+          }
         }).observe({ type: 'layout-shift', buffered: true })
-        setTimeout(() => done(sum), 100)
+        setTimeout(() => done(shifts), 100)
       }),
     until + 200,
   )
@@ -53,11 +57,14 @@ it.each([
     await request.continue()
   })
   // The load ends only after the scripts, so the page is looked at while it is still loading.
+  // A slow phone's CPU, on which a frame may be painted before the parser reaches the end of the page.
+  const cdp = await env.context.newCDPSession(env.page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 })
   const opened = env.open(route, storage)
 
   const screen = env.page.locator('#launch-screen')
   await screen.waitFor()
-  expect(await screen.getAttribute('class')).toContain(`launch-screen--${look}`)
+  expect(await env.page.locator('html').getAttribute('class')).toContain(`launch-ground--${look}`)
   await env.page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
   const ground = await boxOf('.launch-screen__band')
   const tabGround = await boxOf('.launch-screen__tabs')
@@ -81,6 +88,6 @@ it.each([
   expect(drawn).toBe(true)
   expect(await boxOf(`[data-route="${page}"] ${band}`)).toEqual(ground)
   if (tab) expect(await boxOf('.tab-bar')).toEqual(tabGround)
-  expect(await layoutShift(at)).toBe(0)
+  expect(await layoutShifts(at)).toEqual([])
   expect(env.errors).toEqual([])
 })
