@@ -45,7 +45,7 @@ export function appConfig({ recordComponents = true } = {}) {
       // The local service inside the dev server, so that `npm start` is one process.
       localService(),
       loggerSource(fileURLToPath(new URL('.', import.meta.url))),
-      launchScreen(fileURLToPath(new URL('.', import.meta.url)), { firstRun: 'pages/guide/list' }),
+      launchScreen(fileURLToPath(new URL('.', import.meta.url))),
       vantIconFont(fileURLToPath(new URL('./node_modules/.cache/qidorn', import.meta.url))),
     ],
     // Pages are written with <script setup> only; the Options API and production devtools are not shipped.

@@ -1,10 +1,8 @@
 // index.html's launch screen, drawn before any script has loaded, and the hint that lets it be drawn first.
-import type { OutputBundle, OutputChunk } from 'rollup'
 import { runnerImport, type Plugin } from 'vite'
 import type { AppConfig, TitleBarLook } from '../../src/platform/routes'
 
 const GROUNDS_MARK = "/* launch-grounds */ { entry: '', routes: {}, looks: [], tabs: [] }"
-const PRELOADS_MARK = '/* launch-preloads */ {}'
 const LOOKS: TitleBarLook[] = ['blue', 'white', 'none']
 
 /**
@@ -12,7 +10,7 @@ const LOOKS: TitleBarLook[] = ['blue', 'white', 'none']
  * tab bar of a tab page); its inline script learns each route's title bar and the tab pages from the route
  * table, written in here.
  */
-function launchGrounds(projectDir: string, table: { tabs: string[] }): Plugin {
+function launchGrounds(projectDir: string): Plugin {
   return {
     name: 'qidorn-launch-grounds',
     transformIndexHtml: {
@@ -27,55 +25,13 @@ function launchGrounds(projectDir: string, table: { tabs: string[] }): Plugin {
           envPrefix: 'QDN_ROUTE_TABLE_ONLY_',
         })
         const { entryPage, routes, tabBar } = module.appConfig
-        table.tabs = tabBar.list.map(tab => tab.pagePath)
         const grounds = {
           entry: entryPage,
           routes: Object.fromEntries(routes.map(route => [route.path, LOOKS.indexOf(route.titleBar)])),
           looks: LOOKS,
-          tabs: table.tabs,
+          tabs: tabBar.list.map(tab => tab.pagePath),
         }
         return html.replace(GROUNDS_MARK, JSON.stringify(grounds))
-      },
-    },
-  }
-}
-
-/** Every JS and CSS file a page's chunk needs beyond what the entry brings, in the order Vite would ask for them. */
-function filesOf(bundle: OutputBundle, route: string, entryFiles: Set<string>): string[] {
-  const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
-  const page = chunks.find(chunk => chunk.facadeModuleId?.endsWith(`/src/${route}.vue`))
-  if (!page) return []
-  const files: string[] = []
-  const visit = (chunk: OutputChunk) => {
-    if (entryFiles.has(chunk.fileName) || files.includes(chunk.fileName)) return
-    files.push(chunk.fileName)
-    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!files.includes(css)) files.push(css)
-    for (const imported of chunk.imports) if (bundle[imported]?.type === 'chunk') visit(bundle[imported] as OutputChunk)
-  }
-  visit(page)
-  return files.map(file => `/${file}`)
-}
-
-/**
- * The first page's files start downloading with the entry script, not once it has run and asked for the page:
- * the launch screen's inline script names them to the browser for the tab page the address opens, or for the
- * first-run page while nothing records a first run as done. The built files are known only to the build; under
- * the dev server there are none to name.
- */
-function firstPagePreloads(table: { tabs: string[] }, firstRun: string): Plugin {
-  return {
-    name: 'qidorn-first-page-preloads',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        if (!html.includes(PRELOADS_MARK)) return html
-        const preloads: Record<string, string[]> = {}
-        if (bundle) {
-          const entry = Object.values(bundle).find((item): item is OutputChunk => item.type === 'chunk' && item.isEntry)
-          const entryFiles = new Set(entry ? [entry.fileName, ...entry.imports] : [])
-          for (const route of [...table.tabs, firstRun]) preloads[route] = filesOf(bundle, route, entryFiles)
-        }
-        return html.replace(PRELOADS_MARK, JSON.stringify({ firstRun, pages: preloads }))
       },
     },
   }
@@ -96,8 +52,6 @@ function scriptsAfterFirstFrame(): Plugin {
   }
 }
 
-/** The launch screen's plugins; `firstRun` is the page the entry page hands over to on a first run. */
-export function launchScreen(projectDir: string, { firstRun }: { firstRun: string }): Plugin[] {
-  const table = { tabs: [] as string[] }
-  return [launchGrounds(projectDir, table), firstPagePreloads(table, firstRun), scriptsAfterFirstFrame()]
+export function launchScreen(projectDir: string): Plugin[] {
+  return [launchGrounds(projectDir), scriptsAfterFirstFrame()]
 }

@@ -96,33 +96,3 @@ it('the launch image is fetched at high priority and decoded off the main work',
   expect(await image.getAttribute('fetchpriority')).toBe('high')
   expect(await image.getAttribute('decoding')).toBe('async')
 })
-
-it.each([
-  { road: 'a tab page by address', route: 'pages/mine/mine', storage: {}, chunk: /\/assets\/mine-[\w-]+\.js$/ },
-  { road: 'the first run', route: undefined, storage: {}, chunk: /\/assets\/list-[\w-]+\.js$/ },
-])("$road: the first page's files are asked for while the entry script is still on its way", async ({ route, storage, chunk }) => {
-  const entry = await (await fetch(`${env.origin}/`)).text().then(html => /<script type="module"[^>]* src="([^"]+)"/.exec(html)![1])
-  let release!: () => void
-  const entryHeld = new Promise<void>(done => (release = done))
-  await env.page.route(`**${entry}`, async request => {
-    await entryHeld
-    await request.continue()
-  })
-  const asked = env.page.waitForRequest(request => chunk.test(request.url()), { timeout: 10_000 })
-  const opened = env.open(route, storage)
-  await asked
-  release()
-  await opened
-  expect(env.errors).toEqual([])
-})
-
-it('the launch page asks for no page beyond the entry before the entry has run', async () => {
-  const asked: string[] = []
-  env.page.on('request', request => {
-    if (/\/assets\/[\w-]+\.js$/.test(request.url())) asked.push(request.url())
-  })
-  await env.open(undefined, { launchFlag: true })
-  await env.page.locator('.launch__image').waitFor()
-  // the home tab follows only after "跳过" or six seconds
-  expect(asked.some(url => /\/assets\/home-[\w-]+\.js$/.test(url))).toBe(false)
-})
