@@ -43,7 +43,9 @@ async function onPopState(event: PopStateEvent): Promise<void> {
     return
   }
   if (state?.qdn === BASE && guarded) {
-    guarded = false
+    // The guard stands again before the back is handled, so that a second back that comes while the first is
+    // under way lands here too instead of leaving the app; sync() steps off it if nothing wants it any more.
+    window.history.pushState({ qdn: GUARD }, '', window.location.hash)
     await systemBack()
     sync()
     return

@@ -2,6 +2,7 @@ import { expect, it } from 'vitest'
 import { useBrowser } from './support/harness'
 import { sourceLine } from './support/source-line'
 import { drag } from './support/touch'
+import { DEMO_USER } from './support/demo-user'
 
 const env = useBrowser()
 
@@ -80,6 +81,26 @@ it('keeps the browser back button in step after the page goes back by itself', a
     expect(await env.page.locator('[data-route]').count()).toBe(1)
   }
   expect(await env.page.evaluate(() => window.location.href)).toContain('#/pages/guide/list')
+  expect(env.errors).toEqual([])
+})
+
+it('takes two quick browser backs during a page load as two backs in the stack, never out of the app', async () => {
+  await env.open('pages/message/index', { userInfo: DEMO_USER })
+  await env.page.locator('.message__row', { hasText: '三角函数专题合集' }).tap()
+  await env.page.waitForFunction(() => window.location.hash.startsWith('#/pages/zhuanTi/list/list-banner'))
+  // The player's files come slowly, so the two backs arrive while its push is still under way.
+  await env.page.route('**/assets/**', async route => {
+    await new Promise(done => setTimeout(done, 600))
+    await route.continue()
+  })
+  await env.page.locator('.page:visible').getByText('导数与极值专题').tap()
+  await env.page.evaluate(async () => {
+    window.history.back()
+    await new Promise(done => setTimeout(done, 100))
+    window.history.back()
+  })
+  await env.page.waitForFunction(() => window.location.hash === '#/pages/message/index')
+  await expect.poll(() => env.page.locator('[data-route]').count()).toBe(1)
   expect(env.errors).toEqual([])
 })
 
