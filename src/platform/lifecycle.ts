@@ -1,7 +1,12 @@
 // Page lifecycle hooks, registered by calling them in a page's setup (never found by method name).
+import { type ComponentInternalInstance, getCurrentInstance, onBeforeMount } from 'vue'
 import { logger } from './logger'
+import { isEntering, runFirstHooks } from './navigation'
 import { currentPageInstance, type BackPressEvent, type HookTable } from './page'
 import type { Query } from './query'
+
+/** Components that run their page's first hooks before they draw. */
+const runsFirstHooks = new WeakSet<ComponentInternalInstance>()
 
 function register<K extends keyof HookTable>(kind: K, hook: HookTable[K][number]): void {
   const page = currentPageInstance()
@@ -10,6 +15,13 @@ function register<K extends keyof HookTable>(kind: K, hook: HookTable[K][number]
     return
   }
   ;(page.hooks[kind] as Array<typeof hook>).push(hook)
+  // On a page on its way in, the component that registers a load or show hook runs it once set up, before it
+  // draws (for the page itself: before the page's first render), as the phone runs a page's onLoad and onShow.
+  const component = getCurrentInstance()
+  if ((kind === 'load' || kind === 'show') && component && !runsFirstHooks.has(component) && isEntering(page)) {
+    runsFirstHooks.add(component)
+    onBeforeMount(() => runFirstHooks(page))
+  }
 }
 
 export const onLoad = (hook: (query: Query) => void) => register('load', hook)

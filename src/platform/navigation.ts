@@ -1,6 +1,7 @@
 // The page stack. Pages below the top stay mounted and hidden; tab pages are created once and kept until a
 // relaunch. Every hook runs on the page it belongs to, in the order a phone runs them:
 // push: old.hide, new.load, new.show, new.ready; pop: top.unload (each popped page), new top.show.
+// As on the phone, a new page's load and show run before its first render, and its ready once it is drawn.
 import { type Component, nextTick, shallowReactive } from 'vue'
 import { logger } from './logger'
 import { backTaker, dismissOverlaysOf, overlays } from './overlays'
@@ -58,9 +59,9 @@ export function topPage(): PageInstance | undefined {
   return stack[stack.length - 1]
 }
 
-function run<K extends keyof HookTable>(page: PageInstance, kind: K, ...args: Parameters<HookTable[K][number]>): unknown[] {
+function runEach<K extends keyof HookTable>(page: PageInstance, kind: K, hooks: HookTable[K], args: Parameters<HookTable[K][number]>): unknown[] {
   if (page.gone) return []
-  return page.hooks[kind].map(hook => {
+  return hooks.map(hook => {
     try {
       return (hook as (...a: unknown[]) => unknown)(...args)
     } catch (error) {
@@ -68,6 +69,34 @@ function run<K extends keyof HookTable>(page: PageInstance, kind: K, ...args: Pa
       return undefined
     }
   })
+}
+
+function run<K extends keyof HookTable>(page: PageInstance, kind: K, ...args: Parameters<HookTable[K][number]>): unknown[] {
+  return runEach(page, kind, page.hooks[kind], args)
+}
+
+/** Pages on their way in, with how many of their load and show hooks have had their first run. */
+const entering = new WeakMap<PageInstance, { load: number; show: number }>()
+
+export function isEntering(page: PageInstance): boolean {
+  return entering.has(page)
+}
+
+/**
+ * Gives a page on its way in the first run of the load hooks, then the show hooks, registered since the last
+ * call. A component that registers them calls this before its first render (lifecycle.ts), so a page's first
+ * requests go out while it draws rather than after; `enter` calls it once the page is drawn, for any registered
+ * later.
+ */
+export function runFirstHooks(page: PageInstance): void {
+  const ran = entering.get(page)
+  if (!ran) return
+  const loads = page.hooks.load.slice(ran.load)
+  ran.load += loads.length
+  if (loads.length) runEach(page, 'load', loads, [{ ...page.query }])
+  const shows = page.hooks.show.slice(ran.show)
+  ran.show += shows.length
+  if (shows.length) runEach(page, 'show', shows, [])
 }
 
 export function runHook<K extends keyof HookTable>(page: PageInstance, kind: K, ...args: Parameters<HookTable[K][number]>): unknown[] {
@@ -143,12 +172,14 @@ async function resolveTarget(url: string, action: string): Promise<Target | unde
 
 /** Mounts a new page on top and runs its first hooks. */
 async function enter(page: PageInstance, landed?: () => void): Promise<void> {
+  entering.set(page, { load: 0, show: 0 })
   stack.push(page)
   if (page.isTab) tabPages.set(page.route, page)
   landed?.()
+  // The page's load and show run while it mounts, between its setup and its first render.
   await nextTick()
-  run(page, 'load', { ...page.query })
-  run(page, 'show')
+  runFirstHooks(page)
+  entering.delete(page)
   announce()
   await nextTick()
   run(page, 'ready')

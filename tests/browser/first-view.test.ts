@@ -96,3 +96,26 @@ it('the launch image is fetched at high priority and decoded off the main work',
   expect(await image.getAttribute('fetchpriority')).toBe('high')
   expect(await image.getAttribute('decoding')).toBe('async')
 })
+
+it.each([
+  { road: 'the home tab by address', route: 'pages/home/home', storage: {}, root: '.home', first: ['/index/banner', '/index/hotdata', '/index/studyplan'] },
+  { road: 'the introduction on a first run', route: undefined, storage: {}, root: '.guide', first: ['/show_img/502'] },
+  { road: 'the launch page', route: undefined, storage: { launchFlag: true }, root: '.launch', first: ['/show_img/501'] },
+])("$road sends its first requests before it draws, in its order", async ({ route, storage, root, first }) => {
+  // Each request the app sends is noted with whether the page had been drawn when it was sent.
+  await env.page.addInitScript(`(() => {
+    const send = window.fetch
+    window.__sent = []
+    window.fetch = function (input, init) {
+      window.__sent.push([String(input instanceof Request ? input.url : input), !!document.querySelector(${JSON.stringify(root)})])
+      return send.call(this, input, init)
+    }
+  })()`)
+  await env.open(route, storage)
+  await env.page.locator(root).waitFor()
+  const sent = (await env.page.evaluate('window.__sent')) as [string, boolean][]
+  const theirs = sent.filter(([url]) => first.some(path => url.includes(path)))
+  expect(theirs.map(([url]) => first.find(path => url.includes(path)))).toEqual(first)
+  expect(theirs.map(([, drawn]) => drawn)).toEqual(first.map(() => false))
+  expect(env.errors).toEqual([])
+})
