@@ -7,21 +7,39 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import { localService } from './local-service/vite-plugin'
+import { firstPageChunks } from './scripts/vite/first-page-chunks'
 import { launchScreen } from './scripts/vite/launch-screen'
 import { loggerSource } from './scripts/vite/logger-source'
 import { vantIconFont } from './scripts/vite/vant-icon-font'
 
 const SOURCE_DIR = fileURLToPath(new URL('./src', import.meta.url))
+/** The page the entry page hands over to on a first run (the introduction). */
+const FIRST_RUN = 'pages/guide/list'
+
+/**
+ * Vant's components from their own modules rather than the package's index, which re-exports all of them: so the
+ * module graph names exactly the pieces each file draws, which the chunking below reads.
+ */
+function vantPieceResolver() {
+  const vant = VantResolver()
+  return {
+    type: 'component' as const,
+    resolve(name: string) {
+      const resolved = vant.resolve(name)
+      return resolved?.sideEffects ? { ...resolved, from: resolved.sideEffects.replace(/\/style\/index$/, '') } : resolved
+    },
+  }
+}
 
 /**
  * What the dev server must bundle before the first page loads. Its own scan of the app finds every package a page
  * or a lazily loaded sheet imports, but not the Vant pieces a template uses: those imports appear only when the
  * Components plugin transforms the template. Met later, each would be bundled then and the whole app reloaded
  * under the person (on the money road: after the order was created, and after the payment). So every Vant tag of
- * the app's templates is named up front, by the import the resolver gives it.
+ * the app's templates is named up front, by the imports the resolver gives it.
  */
 function vantPieces(): string[] {
-  const resolver = VantResolver()
+  const resolver = vantPieceResolver()
   const tags = new Set<string>()
   for (const file of readdirSync(SOURCE_DIR, { recursive: true, encoding: 'utf8' })) {
     if (!file.endsWith('.vue')) continue
@@ -29,9 +47,9 @@ function vantPieces(): string[] {
   }
   const pieces = [...tags].map(tag => {
     const resolved = resolver.resolve(`Van${tag.replace(/(^|-)([a-z])/g, (_, _dash, letter: string) => letter.toUpperCase())}`)
-    return typeof resolved === 'object' && resolved !== null && 'sideEffects' in resolved ? resolved.sideEffects : undefined
+    return resolved ? [resolved.from, resolved.sideEffects] : []
   })
-  return ['vant/es', ...pieces.filter((piece): piece is string => typeof piece === 'string')].sort()
+  return ['vant/es', ...pieces.flat().filter((piece): piece is string => typeof piece === 'string')].sort()
 }
 
 /** The app's build; the browser tests' fixture build takes it with a root of its own and no type record. */
@@ -41,12 +59,13 @@ export function appConfig({ recordComponents = true } = {}) {
       vue(),
       // Vant is imported per component; only its function-style services are imported by the platform itself.
       // The app's build records the components it meets for the type check; the fixture build writes nothing.
-      Components({ resolvers: [VantResolver()], dts: recordComponents ? fileURLToPath(new URL('./components.d.ts', import.meta.url)) : false, dirs: [] }),
+      Components({ resolvers: [vantPieceResolver()], dts: recordComponents ? fileURLToPath(new URL('./components.d.ts', import.meta.url)) : false, dirs: [] }),
       // The local service inside the dev server, so that `npm start` is one process.
       localService(),
       loggerSource(fileURLToPath(new URL('.', import.meta.url))),
       launchScreen(fileURLToPath(new URL('.', import.meta.url))),
       vantIconFont(fileURLToPath(new URL('./node_modules/.cache/qidorn', import.meta.url))),
+      firstPageChunks(fileURLToPath(new URL('.', import.meta.url)), { firstRun: FIRST_RUN }),
     ],
     // Pages are written with <script setup> only; the Options API and production devtools are not shipped.
     define: {

@@ -1,7 +1,7 @@
 // The application object: at launch it locks portrait and sends the version check, whose reply is only acted
 // on by the settings page's own check.
 import { postVersionCheck } from './common/api/direct'
-import { lockOrientation } from './platform'
+import { lockOrientation } from './platform/device'
 import type { AppObject } from './platform/boot'
 
 export const App: AppObject = {

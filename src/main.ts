@@ -3,7 +3,12 @@ import { App } from './App'
 import PendingPage from './components/PendingPage.vue'
 import { pageModules } from './page-modules'
 import { appConfig } from './pages'
-import { browserInstaller, browserScanner, navigateBack, navigateTo, provideCapabilities, simulatedOAuth, simulatedPayment } from './platform'
+import { provideCapabilities } from './platform/capabilities'
+import { browserInstaller } from './platform/installer'
+import { navigateBack, navigateTo } from './platform/navigation'
+import { simulatedOAuth } from './platform/oauth'
+import { simulatedPayment } from './platform/payment'
+import { browserScanner } from './platform/scanner'
 import { bootApp } from './platform/boot'
 
 // Only the bench build (VITE_BENCH=1) lets `npm run bench` drive navigation from outside; other builds drop this.

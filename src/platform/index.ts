@@ -21,23 +21,19 @@ export { DEMO_PROFILES, OAuthCancelled, simulatedOAuth } from './oauth'
 export { simulatedPayment } from './payment'
 export { browserInstaller } from './installer'
 export { browserScanner, ScanCancelled } from './scanner'
-// The cutting component itself is imported by the page that cuts (@/platform/ImageCutter.vue), with its library.
+// The platform's components are imported by path (@/platform/PagedView.vue) by the pages that draw them, as the
+// cutting component is (@/platform/ImageCutter.vue, with its library): a component named here would bring its
+// style sheets, and Vant's, to every page that imports a name from here. What the app loads at its start (main.ts,
+// the entry page, the service client) names the platform's modules themselves rather than this index, which the
+// build's chunking does not look through (scripts/vite/first-page-chunks.ts): so the entry carries what it uses.
 export type { CutPicture } from './image-cut'
 export { buildUrl, type Query, type QueryInput } from './query'
 export type { AppConfig, DrawnKind, RouteConfig, TabBarConfig, TitleBarButton, TitleBarLook } from './routes'
 export * from './storage'
 export * from './window'
-export { default as WebView } from './WebView.vue'
-export { default as PagedView } from './PagedView.vue'
-export { default as PageFixed } from './PageFixed.vue'
-export { default as ScrollView } from './ScrollView.vue'
-export { default as SnapList } from './SnapList.vue'
-export { default as ShortVideo, type ShortVideoState } from './ShortVideo.vue'
-export { default as StatusBar } from './StatusBar.vue'
 export { startPlayback } from './autoplay'
 export { setClipboardData } from './clipboard'
 export { share, shareWithSystem, webShare } from './share'
 export { createShareMenu, type ShareMenuEntry, type ShareSheet } from './share-menu'
 export { showSimulatedSheet, type SimulatedSheetOptions } from './sheets/simulated'
 export { useVideoContext, type VideoContext } from './video'
-export { default as VideoPlayer } from './VideoPlayer.vue'

@@ -119,3 +119,29 @@ it.each([
   expect(theirs.map(([, drawn]) => drawn)).toEqual(first.map(() => false))
   expect(env.errors).toEqual([])
 })
+
+/** The scripts the page fetches from the app's own assets, with their text. */
+function scriptsFetched(): Map<string, Promise<string>> {
+  const scripts = new Map<string, Promise<string>>()
+  env.page.on('response', response => {
+    if (/\/assets\/[\w.-]+\.js$/.test(response.url())) scripts.set(new URL(response.url()).pathname, response.text())
+  })
+  return scripts
+}
+
+it.each([
+  { road: 'the home tab', route: 'pages/home/home', storage: {}, root: '.home' },
+  { road: 'the introduction', route: undefined, storage: {}, root: '.guide' },
+  { road: 'the mine tab', route: 'pages/mine/mine', storage: {}, root: '.mine' },
+])('$road comes in a few scripts beyond the entry, none of them carrying the scanner or the cutter', async ({ route, storage, root }) => {
+  const scripts = scriptsFetched()
+  await env.open(route, storage)
+  await env.page.locator(root).waitFor()
+  await env.page.waitForLoadState('networkidle')
+  // the entry, the page's own chunk, and what the first pages share: with one another, and with other pages
+  expect(scripts.size).toBeLessThanOrEqual(4)
+  for (const text of await Promise.all(scripts.values())) {
+    expect(text).not.toContain('qr-scanner-worker')
+    expect(text).not.toContain('cropper-container')
+  }
+})

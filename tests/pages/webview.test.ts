@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { buildUrl, WebView } from '@/platform'
+import { buildUrl } from '@/platform'
+import WebView from '@/platform/WebView.vue'
 import { mountApp, type MountedApp } from '../support/app'
 import { requests, server } from '../support/service'
 

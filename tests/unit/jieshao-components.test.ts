@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { CommentRow } from '@/common/api/comments'
 import ContentView from '@/components/jieshao/content-view.vue'
 import HeaderView from '@/components/jieshao/header-view.vue'
-import { PagedView } from '@/platform'
+import PagedView from '@/platform/PagedView.vue'
 import * as preview from '@/platform/image-preview'
 
 const ROWS: CommentRow[] = [

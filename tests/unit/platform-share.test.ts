@@ -2,7 +2,8 @@
 // share sheet and the video's full-screen request.
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { createShareMenu, setClipboardData, VideoPlayer, useVideoContext, webShare } from '@/platform'
+import { createShareMenu, setClipboardData, useVideoContext, webShare } from '@/platform'
+import VideoPlayer from '@/platform/VideoPlayer.vue'
 
 const CONTENT = { href: 'https://m.example/s?a=1&b=2', title: '<i>函数</i>专题', desc: '一看就懂', imgUrl: '/media/cover.png' }
 

@@ -1,7 +1,7 @@
 // The requests that go to the platform directly, without the service client's handling: the caller reads
 // the reply itself, and nothing is shown on failure unless the caller shows it.
 import { BASE_URL } from '../../config'
-import { request, uploadFile, type FieldValue, type RequestSuccess, type UploadSuccess } from '../../platform'
+import { request, uploadFile, type FieldValue, type RequestSuccess, type UploadSuccess } from '../../platform/network'
 import { FORM_HEADER, pathValue, type PathValue } from '../utils/http'
 
 /** The version check: `data.url1` and `data.version1` of the newest version. */

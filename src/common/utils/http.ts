@@ -2,7 +2,10 @@
 // other outcome is shown to the person here, and the caller's continuation never runs, so pages write their
 // success path only. A request without any reply rejects and nobody handles it (the platform logs it once).
 import { BASE_URL } from '../../config'
-import { hideLoading, logger, redactPath, removeStorageSync, request, showModal, showToast, type FormFields } from '../../platform'
+import { hideLoading, showModal, showToast } from '../../platform/feedback'
+import { logger, redactPath } from '../../platform/logger'
+import { request, type FormFields } from '../../platform/network'
+import { removeStorageSync } from '../../platform/storage'
 import { StorageKey } from '../storage-keys'
 import { isRecord } from './records'
 

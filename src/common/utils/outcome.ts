@@ -1,7 +1,8 @@
 // What a page may learn of a request beyond its success: that it is over. The service client still hands a
 // failed reply to nobody; this only tells a page when to open a send-once guard again, end a spinner or let a
 // list ask again, whatever the outcome was.
-import { hideLoading, stopPullDownRefresh } from '../../platform'
+import { hideLoading } from '../../platform/feedback'
+import { stopPullDownRefresh } from '../../platform/window'
 import { failureOf, type FailedOutcome } from './http'
 
 export type RequestOutcome = 'success' | 'no-reply' | FailedOutcome

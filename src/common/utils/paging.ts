@@ -7,7 +7,7 @@
 // page request of a list is in flight at a time (freed on every outcome, so a refused page is asked again at
 // the next reach-end), and a reply to a request made before a reset (pull-down, a praise, a post) is dropped.
 import { ref, shallowRef, type Ref } from 'vue'
-import { stopPullDownRefresh } from '../../platform'
+import { stopPullDownRefresh } from '../../platform/window'
 import type { ReplyEnvelope } from './http'
 import { requestEnded } from './outcome'
 import { recordsOf, recordOf } from './records'

@@ -2,7 +2,7 @@
 // "play" or "continue", and halts while "pause" or "stop".
 import { rowsOf } from '@/common/utils/paging'
 import { recordOf, textOf } from '@/common/utils/records'
-import type { ShortVideoState } from '@/platform'
+import type { ShortVideoState } from '@/platform/ShortVideo.vue'
 
 export interface VideoRow {
   id: string | number
