@@ -63,7 +63,7 @@ export function appConfig({ recordComponents = true } = {}) {
       // The local service inside the dev server, so that `npm start` is one process.
       localService(),
       loggerSource(fileURLToPath(new URL('.', import.meta.url))),
-      launchScreen(fileURLToPath(new URL('.', import.meta.url))),
+      launchScreen(fileURLToPath(new URL('.', import.meta.url)), { firstRun: FIRST_RUN }),
       vantIconFont(fileURLToPath(new URL('./node_modules/.cache/qidorn', import.meta.url))),
       firstPageChunks(fileURLToPath(new URL('.', import.meta.url)), { firstRun: FIRST_RUN }),
     ],

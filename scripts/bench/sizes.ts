@@ -69,10 +69,13 @@ export function measureSizes(distDir: string, entryRoute: string): SizeReport {
   const sized = (files: Iterable<string>) => [...files].map(file => ({ file, gzip: gzip(file) }))
   const sum = (files: SizedFile[], ext: string) => files.filter(f => f.file.endsWith(ext)).reduce((n, f) => n + f.gzip, 0)
 
-  const loaded = closure(manifest, byFile, filesNamedByHtml(readFileSync(join(distDir, 'index.html'), 'utf8')))
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+  const loaded = closure(manifest, byFile, filesNamedByHtml(html))
   const entryRouteChunk = manifest[`src/${entryRoute}.vue`]?.file
   if (entryRouteChunk) closure(manifest, byFile, [entryRouteChunk], loaded)
-  const entry = sized(loaded).filter(f => /\.(js|css)$/.test(f.file))
+  // The style sheets inside index.html count with the entry's CSS.
+  const inline = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(match => match[1]).join('\n')
+  const entry = [...sized(loaded).filter(f => /\.(js|css)$/.test(f.file)), ...(inline ? [{ file: 'index.html <style>.css', gzip: gzipSync(inline).length }] : [])]
 
   const routes = Object.values(manifest).filter(chunk => /^src\/pages\/.+\.vue$/.test(chunk.src ?? ''))
   let largestRoute: SizeReport['largestRoute']

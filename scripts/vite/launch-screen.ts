@@ -1,8 +1,12 @@
-// index.html's launch screen, drawn before any script has loaded, and the hint that lets it be drawn first.
-import { runnerImport, type Plugin } from 'vite'
-import type { AppConfig, TitleBarLook } from '../../src/platform/routes'
+// index.html's launch screen, drawn before any script has loaded, what lets it be drawn first, and the files of
+// the first page, asked for while the entry script loads.
+import type { OutputBundle, OutputChunk } from 'rollup'
+import type { Plugin } from 'vite'
+import type { TitleBarLook } from '../../src/platform/routes'
+import { readRouteTable } from './route-table'
 
 const GROUNDS_MARK = "/* launch-grounds */ { entry: '', routes: {}, looks: [], tabs: [] }"
+const PRELOADS_MARK = "/* launch-preloads */ { firstRun: '', pages: {} }"
 const LOOKS: TitleBarLook[] = ['blue', 'white', 'none']
 
 /**
@@ -10,21 +14,15 @@ const LOOKS: TitleBarLook[] = ['blue', 'white', 'none']
  * tab bar of a tab page); its inline script learns each route's title bar and the tab pages from the route
  * table, written in here.
  */
-function launchGrounds(projectDir: string): Plugin {
+function launchGrounds(projectDir: string, table: { tabs: string[] }): Plugin {
   return {
     name: 'qidorn-launch-grounds',
     transformIndexHtml: {
       order: 'pre',
       async handler(html) {
         if (!html.includes(GROUNDS_MARK)) return html
-        // Only the static table is read; the settings of the environment belong to the app's own build.
-        const { module } = await runnerImport<{ appConfig: AppConfig }>('/src/pages.ts', {
-          root: projectDir,
-          configFile: false,
-          logLevel: 'error',
-          envPrefix: 'QDN_ROUTE_TABLE_ONLY_',
-        })
-        const { entryPage, routes, tabBar } = module.appConfig
+        const { entryPage, routes, tabBar } = await readRouteTable(projectDir)
+        table.tabs = tabBar.list.map(tab => tab.pagePath)
         const grounds = {
           entry: entryPage,
           routes: Object.fromEntries(routes.map(route => [route.path, LOOKS.indexOf(route.titleBar)])),
@@ -52,6 +50,71 @@ function scriptsAfterFirstFrame(): Plugin {
   }
 }
 
-export function launchScreen(projectDir: string): Plugin[] {
-  return [launchGrounds(projectDir), scriptsAfterFirstFrame()]
+/** Every JS and CSS file a page's chunk needs beyond what the entry brings, in the order Vite would ask for them. */
+function filesOf(bundle: OutputBundle, route: string, entryFiles: Set<string>): string[] {
+  const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
+  const page = chunks.find(chunk => chunk.facadeModuleId?.endsWith(`/src/${route}.vue`))
+  if (!page) return []
+  const files: string[] = []
+  const visit = (chunk: OutputChunk) => {
+    if (entryFiles.has(chunk.fileName) || files.includes(chunk.fileName)) return
+    files.push(chunk.fileName)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!files.includes(css)) files.push(css)
+    for (const imported of chunk.imports) if (bundle[imported]?.type === 'chunk') visit(bundle[imported] as OutputChunk)
+  }
+  visit(page)
+  return files.map(file => `/${file}`)
+}
+
+/**
+ * The first page's files start downloading with the entry script, not once it has run and asked for the page:
+ * index.html's script after the entry's names them to the browser for the tab page the address opens, or for the
+ * first-run page while nothing records a first run as done. The built files are known only to the build; under
+ * the dev server there are none to name.
+ */
+function firstPagePreloads(table: { tabs: string[] }, firstRun: string): Plugin {
+  return {
+    name: 'qidorn-first-page-preloads',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!html.includes(PRELOADS_MARK)) return html
+        const preloads: Record<string, string[]> = {}
+        if (bundle) {
+          const entry = Object.values(bundle).find((item): item is OutputChunk => item.type === 'chunk' && item.isEntry)
+          const entryFiles = new Set(entry ? [entry.fileName, ...entry.imports] : [])
+          for (const route of [...table.tabs, firstRun]) preloads[route] = filesOf(bundle, route, entryFiles)
+        }
+        return html.replace(PRELOADS_MARK, JSON.stringify({ firstRun, pages: preloads }))
+      },
+    },
+  }
+}
+
+/**
+ * The app's own style sheet (the shell's and the entry page's) comes inside index.html. As a file of its own it
+ * would hold back the first frame, the launch screen, which needs none of it; inside the page it is there
+ * before the app draws anything that does.
+ */
+function entryStylesInPage(): Plugin {
+  return {
+    name: 'qidorn-entry-styles-in-page',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html
+        return html.replace(/<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/g, (tag, file: string) => {
+          const sheet = bundle[file]
+          const text = sheet?.type === 'asset' ? String(sheet.source) : ''
+          return text && !text.includes('</') ? `<style>${text}</style>` : tag
+        })
+      },
+    },
+  }
+}
+
+/** The launch screen's plugins; `firstRun` is the page the entry page hands over to on a first run. */
+export function launchScreen(projectDir: string, { firstRun }: { firstRun: string }): Plugin[] {
+  const table = { tabs: [] as string[] }
+  return [launchGrounds(projectDir, table), firstPagePreloads(table, firstRun), scriptsAfterFirstFrame(), entryStylesInPage()]
 }

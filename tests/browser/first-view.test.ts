@@ -145,3 +145,31 @@ it.each([
     expect(text).not.toContain('cropper-container')
   }
 })
+
+it('the launch page fetches the entry script alone', async () => {
+  const scripts = scriptsFetched()
+  await env.open(undefined, { launchFlag: true })
+  await env.page.locator('.launch__image').waitFor()
+  await env.page.waitForLoadState('networkidle')
+  // the home tab follows only after "跳过" or six seconds
+  expect([...scripts.keys()]).toHaveLength(1)
+})
+
+it.each([
+  { road: 'a tab page by address', route: 'pages/mine/mine', chunk: /\/assets\/mine-[\w-]+\.js$/ },
+  { road: 'the first run', route: undefined, chunk: /\/assets\/list-[\w-]+\.js$/ },
+])("$road: the first page's files are asked for while the entry script is still on its way", async ({ route, chunk }) => {
+  const entry = await (await fetch(`${env.origin}/`)).text().then(html => /<script type="module"[^>]* src="([^"]+)"/.exec(html)![1])
+  let release!: () => void
+  const entryHeld = new Promise<void>(done => (release = done))
+  await env.page.route(`**${entry}`, async request => {
+    await entryHeld
+    await request.continue()
+  })
+  const asked = env.page.waitForRequest(request => chunk.test(request.url()), { timeout: 10_000 })
+  const opened = env.open(route)
+  await asked
+  release()
+  await opened
+  expect(env.errors).toEqual([])
+})
