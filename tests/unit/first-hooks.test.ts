@@ -18,7 +18,7 @@ afterEach(() => {
 })
 
 /** A component that records its setup, its hooks and each render, with the text its load hook set. */
-function recording(name: string, children: () => unknown[] = () => []) {
+function recording(name: string, { children = () => [], loading = () => undefined }: { children?: () => unknown[]; loading?: () => void } = {}) {
   return defineComponent({
     setup() {
       const loaded = ref('nothing')
@@ -26,6 +26,7 @@ function recording(name: string, children: () => unknown[] = () => []) {
       onLoad(query => {
         loaded.value = query.id ?? 'loaded'
         events.push(`${name} load`)
+        loading()
       })
       onShow(() => events.push(`${name} show`))
       onReady(() => events.push(`${name} ready`))
@@ -58,7 +59,7 @@ describe("a new page's first hooks", () => {
 
   it('give a component the page draws its own load and show before it draws, after the page has had its own', async () => {
     const child = recording('child')
-    await boot({ 'pages/message/index': async () => ({ default: recording('page', () => [h(child)]) }) })
+    await boot({ 'pages/message/index': async () => ({ default: recording('page', { children: () => [h(child)] }) }) })
     await navigateTo('pages/message/index?id=3')
     expect(events).toEqual([
       'page setup', 'page load', 'page show', 'page render 3',
@@ -68,13 +69,7 @@ describe("a new page's first hooks", () => {
   })
 
   it('show a refresh the page starts as it loads, as if it had been started once the page was drawn', async () => {
-    const starts = defineComponent({
-      setup() {
-        onLoad(() => startPullDownRefresh())
-        return () => h('div', 'replies')
-      },
-    })
-    const target = await boot({ 'pages/comment/index': async () => ({ default: starts }) })
+    const target = await boot({ 'pages/comment/index': async () => ({ default: recording('replies', { loading: startPullDownRefresh }) }) })
     await navigateTo('pages/comment/index')
     await flushPromises()
     expect(target.querySelector('[data-route="pages/comment/index"] .van-pull-refresh__head')!.textContent).toBe('加载中...')

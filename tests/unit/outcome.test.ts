@@ -2,7 +2,7 @@
 // send-once guard on top of it, and the indicators that must not outlive a failed request.
 import { http, type ReplyEnvelope } from '@/common/utils/http'
 import { endIndicators, requestEnded, sendOnce } from '@/common/utils/outcome'
-import * as platform from '@/platform'
+import * as platformWindow from '@/platform/window'
 import * as feedback from '@/platform/feedback'
 import { logger } from '@/platform/logger'
 import { answer, requests } from '../support/service'
@@ -129,7 +129,7 @@ describe('endIndicators', () => {
   ] as const)('after %s', async (_case, reply, ended) => {
     answer('/index/hotdata', reply)
     const hide = vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
-    const stop = vi.spyOn(platform, 'stopPullDownRefresh')
+    const stop = vi.spyOn(platformWindow, 'stopPullDownRefresh')
     await endIndicators(post(), { loading: true, pullDown: true })
     expect({ loading: hide.mock.calls.length > 0, pullDown: stop.mock.calls.length > 0 }).toEqual(ended)
   })

@@ -4,7 +4,7 @@ import { requestEnded } from '@/common/utils/outcome'
 import { usePagedList } from '@/common/utils/paging'
 import { logger } from '@/platform/logger'
 import * as feedback from '@/platform/feedback'
-import * as platform from '@/platform'
+import * as platformWindow from '@/platform/window'
 import { answer } from '../support/service'
 
 type Row = { id: number }
@@ -145,7 +145,7 @@ describe('overlapping requests', () => {
   it('a refused page does not jam the list: the next reach-end asks for it again', async () => {
     vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
     vi.spyOn(logger, 'error').mockImplementation(() => undefined)
-    const stop = vi.spyOn(platform, 'stopPullDownRefresh')
+    const stop = vi.spyOn(platformWindow, 'stopPullDownRefresh')
     const sent: number[] = []
     const list = usePagedList<Row>({
       pullDown: true,
