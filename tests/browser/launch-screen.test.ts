@@ -69,6 +69,8 @@ it.each([
   const ground = await boxOf('.launch-screen__band')
   const tabGround = await boxOf('.launch-screen__tabs')
   expect(tabGround !== null).toBe(tab)
+  // what it writes only to have its faces ready is never seen
+  expect(await screen.evaluate(element => (element as HTMLElement).innerText.trim())).toBe('')
   await env.screenshot(`launch-screen-${look}`)
 
   // Whether the page was there, drawn, at the moment the launch screen went, and when that was.
