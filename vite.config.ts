@@ -12,6 +12,7 @@ import { launchScreen } from './scripts/vite/launch-screen'
 import { loggerSource } from './scripts/vite/logger-source'
 import { vantIconFont } from './scripts/vite/vant-icon-font'
 
+const PROJECT_DIR = fileURLToPath(new URL('.', import.meta.url))
 const SOURCE_DIR = fileURLToPath(new URL('./src', import.meta.url))
 /** The page the entry page hands over to on a first run (the introduction). */
 const FIRST_RUN = 'pages/guide/list'
@@ -62,10 +63,10 @@ export function appConfig({ recordComponents = true } = {}) {
       Components({ resolvers: [vantPieceResolver()], dts: recordComponents ? fileURLToPath(new URL('./components.d.ts', import.meta.url)) : false, dirs: [] }),
       // The local service inside the dev server, so that `npm start` is one process.
       localService(),
-      loggerSource(fileURLToPath(new URL('.', import.meta.url))),
-      launchScreen(fileURLToPath(new URL('.', import.meta.url)), { firstRun: FIRST_RUN }),
+      loggerSource(PROJECT_DIR),
+      launchScreen(PROJECT_DIR, { firstRun: FIRST_RUN }),
       vantIconFont(fileURLToPath(new URL('./node_modules/.cache/qidorn', import.meta.url))),
-      firstPageChunks(fileURLToPath(new URL('.', import.meta.url)), { firstRun: FIRST_RUN }),
+      firstPageChunks(PROJECT_DIR, { firstRun: FIRST_RUN }),
     ],
     // Pages are written with <script setup> only; the Options API and production devtools are not shipped.
     define: {

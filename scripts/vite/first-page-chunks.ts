@@ -8,7 +8,7 @@
 import { join } from 'node:path'
 import type { GetModuleInfo, ManualChunkMeta } from 'rollup'
 import type { Plugin } from 'vite'
-import { readRouteTable } from './route-table'
+import { firstPageRoutes, readRouteTable, tabRoutes } from './route-table'
 
 /**
  * Every module that `starts` import, directly or through others, leaving out dynamic imports. An index of the
@@ -90,8 +90,7 @@ export function firstPageChunks(projectDir: string, { firstRun }: { firstRun: st
     name: 'qidorn-first-page-chunks',
     apply: 'build',
     async buildStart() {
-      const { tabBar } = await readRouteTable(projectDir)
-      routes = [...tabBar.list.map(tab => tab.pagePath), firstRun]
+      routes = firstPageRoutes(tabRoutes(await readRouteTable(projectDir)), firstRun)
     },
     // A module joins a chunk of its own only where the plan names it, never for being imported there.
     outputOptions: options => ({ ...options, onlyExplicitManualChunks: true, manualChunks }),

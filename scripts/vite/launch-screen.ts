@@ -3,7 +3,7 @@
 import type { OutputBundle, OutputChunk } from 'rollup'
 import type { Plugin } from 'vite'
 import type { TitleBarLook } from '../../src/platform/routes'
-import { readRouteTable } from './route-table'
+import { firstPageRoutes, readRouteTable, tabRoutes } from './route-table'
 
 const GROUNDS_MARK = "/* launch-grounds */ { entry: '', routes: {}, looks: [], tabs: [] }"
 const PRELOADS_MARK = "/* launch-preloads */ { firstRun: '', pages: {} }"
@@ -21,13 +21,13 @@ function launchGrounds(projectDir: string, table: { tabs: string[] }): Plugin {
       order: 'pre',
       async handler(html) {
         if (!html.includes(GROUNDS_MARK)) return html
-        const { entryPage, routes, tabBar } = await readRouteTable(projectDir)
-        table.tabs = tabBar.list.map(tab => tab.pagePath)
+        const config = await readRouteTable(projectDir)
+        table.tabs = tabRoutes(config)
         const grounds = {
-          entry: entryPage,
-          routes: Object.fromEntries(routes.map(route => [route.path, LOOKS.indexOf(route.titleBar)])),
+          entry: config.entryPage,
+          routes: Object.fromEntries(config.routes.map(route => [route.path, LOOKS.indexOf(route.titleBar)])),
           looks: LOOKS,
-          tabs: tabBar.list.map(tab => tab.pagePath),
+          tabs: table.tabs,
         }
         return html.replace(GROUNDS_MARK, JSON.stringify(grounds))
       },
@@ -83,7 +83,7 @@ function firstPagePreloads(table: { tabs: string[] }, firstRun: string): Plugin 
         if (bundle) {
           const entry = Object.values(bundle).find((item): item is OutputChunk => item.type === 'chunk' && item.isEntry)
           const entryFiles = new Set(entry ? [entry.fileName, ...entry.imports] : [])
-          for (const route of [...table.tabs, firstRun]) preloads[route] = filesOf(bundle, route, entryFiles)
+          for (const route of firstPageRoutes(table.tabs, firstRun)) preloads[route] = filesOf(bundle, route, entryFiles)
         }
         return html.replace(PRELOADS_MARK, JSON.stringify({ firstRun, pages: preloads }))
       },

@@ -12,3 +12,13 @@ export async function readRouteTable(projectDir: string): Promise<AppConfig> {
   })
   return module.appConfig
 }
+
+/** The routes of the tab pages. */
+export function tabRoutes({ tabBar }: AppConfig): string[] {
+  return tabBar.list.map(tab => tab.pagePath)
+}
+
+/** The pages a person may meet first: the tab pages, and `firstRun`, the page of a first run. */
+export function firstPageRoutes(tabs: string[], firstRun: string): string[] {
+  return [...tabs, firstRun]
+}
