@@ -26,14 +26,16 @@ export const overlays = shallowReactive<Overlay[]>([])
 /** Registers an open overlay; returns its release, to call when it closes by itself. */
 export function addOverlay(overlay: Overlay): () => void {
   overlays.push(overlay)
-  return () => {
-    const at = overlays.indexOf(overlay)
-    if (at >= 0) overlays.splice(at, 1)
-  }
+  return () => removeOverlay(overlay)
+}
+
+function removeOverlay(overlay: Overlay): void {
+  const at = overlays.indexOf(overlay)
+  if (at >= 0) overlays.splice(at, 1)
 }
 
 /** Whether the overlay may show over `top`: it is that page's, or nobody's. */
-export function showsOver(overlay: Overlay, top: PageInstance | undefined): boolean {
+export function showsOver(overlay: Pick<Overlay, 'owner'>, top: PageInstance | undefined): boolean {
   return overlay.owner === undefined || overlay.owner === top
 }
 
@@ -47,7 +49,6 @@ export function backTaker(top: PageInstance | undefined): Overlay | undefined {
 export function dismissOverlaysOf(page: PageInstance): void {
   for (const overlay of overlays.filter(o => o.owner === page)) {
     overlay.dismiss()
-    const at = overlays.indexOf(overlay)
-    if (at >= 0) overlays.splice(at, 1)
+    removeOverlay(overlay)
   }
 }

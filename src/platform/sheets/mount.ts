@@ -3,7 +3,7 @@
 // top when it opened: it shows only while that page is on top, and it goes, unanswered, when that page leaves.
 import { type Component, createApp, inject, type InjectionKey, watchEffect } from 'vue'
 import { topPage } from '../navigation'
-import { addOverlay } from '../overlays'
+import { addOverlay, showsOver } from '../overlays'
 
 export interface MountedSheet {
   /** The sheet has its answer: while it slides away, the back passes it by. */
@@ -31,7 +31,7 @@ export function mountSheet(component: Component, props: Record<string, unknown>)
   app.provide(SHEET_BACK, cancel => (back = cancel))
   app.mount(host)
   const stopFollowing = watchEffect(() => {
-    host.hidden = owner !== undefined && topPage() !== owner
+    host.hidden = !showsOver({ owner }, topPage())
   })
   let mounted = true
   const takeDown = () => {
