@@ -2,11 +2,11 @@
 // key. Each asks, in order, a sheet of the platform, a dialog, then the page's own pop-ups, and only then does
 // a page close; whatever a sheet or a dialog answers on a back never pays, and never acts on another page.
 import { expect, it } from 'vitest'
+import { DEMO_USER } from '../support/demo-user'
 import { useBrowser } from './support/harness'
 
 const env = useBrowser()
 
-const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', phone: '13800000000', head: '/media/avatar.png', name: '小明同学', code: '800123', money: '58.00' }
 const NO_POPUP = { kind: 'reply' as const, status: 200, body: { status: 'ok', message: '', data: { is_guide: false, is_alert: false } } }
 
 const route = () => env.page.evaluate(() => window.location.hash.replace(/^#\//, '').split('?')[0])
@@ -19,7 +19,7 @@ const completions = async () => (await env.requests()).filter(r => r.method === 
 
 /** The VIP page with the checkout of its one-month package over it. */
 async function checkoutOverVip() {
-  await env.open('pages/mine/vip/index', { userInfo: USER })
+  await env.open('pages/mine/vip/index', { userInfo: DEMO_USER })
   await top().getByRole('radio', { name: /全科VIP 1个月/ }).tap()
   await top().locator('.package-bar').tap()
   await payButton().waitFor()
@@ -55,7 +55,7 @@ const CASES: Record<string, Case> = {
   },
   'the share sheet: a cancelled share, and the page stays': {
     async open() {
-      await env.open('pages/mine/bonus/index', { userInfo: USER })
+      await env.open('pages/mine/bonus/index', { userInfo: DEMO_USER })
       await expect.poll(async () => (await env.requests('/share_url/appurl')).length).toBe(1)
       await top().getByRole('button', { name: '发送[Qidorn奖学金]专属链接，加油~' }).tap()
       await env.page.locator('.van-share-sheet').getByText('微信好友').tap()
@@ -100,7 +100,7 @@ const CASES: Record<string, Case> = {
   },
   'the drawer of a tab page alone: it closes, the tab stays, and a second back goes where the phone would': {
     async open() {
-      await env.open('pages/shop/index', { userInfo: USER })
+      await env.open('pages/shop/index', { userInfo: DEMO_USER })
       await top().locator('.shop__row').first().waitFor()
       await top().locator('.shop-filter-bar__cell').first().tap()
       await top().locator('.shop-filter-drawer').getByText('物理', { exact: true }).waitFor()
@@ -124,7 +124,7 @@ const CASES: Record<string, Case> = {
   'a pop-up of a page above another: it closes, the page stays, and a second back closes the page': {
     async open() {
       await env.override('/index/info', NO_POPUP)
-      await env.open('pages/home/home', { userInfo: USER })
+      await env.open('pages/home/home', { userInfo: DEMO_USER })
       await top().locator('.home__entry', { hasText: '学习助手' }).tap()
       await waitForRoute('pages/assistant/index')
       await top().locator('.assistant__tile', { hasText: '继续学习' }).tap()

@@ -7,12 +7,12 @@ import { join, resolve } from 'node:path'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { createLogger, createServer, type ViteDevServer } from 'vite'
 import { afterAll, beforeAll, expect, it } from 'vitest'
+import { DEMO_USER } from '../support/demo-user'
 import { findChromium, NO_CHROMIUM } from './support/chromium'
 import { PHONE } from './support/harness'
 import { freePort } from './support/ports'
 import { sourceLine } from './support/source-line'
 
-const user = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', head: '/media/avatar.png', name: '小明同学', code: '800123', money: '58.00' }
 
 let server: ViteDevServer
 let browser: Browser
@@ -49,7 +49,7 @@ const originOf = (dev: ViteDevServer) => dev.resolvedUrls!.local[0].replace(/\/$
 
 it('walks the checkout road of a fresh clone without a reload, and its log lines name their source', async () => {
   const context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
-  await context.addInitScript(`localStorage.getItem('userInfo') || localStorage.setItem('userInfo', ${JSON.stringify(JSON.stringify(user))})`)
+  await context.addInitScript(`localStorage.getItem('userInfo') || localStorage.setItem('userInfo', ${JSON.stringify(JSON.stringify(DEMO_USER))})`)
   context.setDefaultTimeout(20_000)
   const page: Page = await context.newPage()
   let loads = 0

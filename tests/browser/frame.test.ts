@@ -1,8 +1,8 @@
 import { expect, it } from 'vitest'
+import { DEMO_USER } from '../support/demo-user'
 import { useBrowser } from './support/harness'
 import { sourceLine } from './support/source-line'
 import { drag } from './support/touch'
-import { DEMO_USER } from './support/demo-user'
 
 const env = useBrowser()
 

@@ -1,12 +1,12 @@
 // What stays where on the screen at phone size: the comment pages' foot bars through a pull-down, toasts over
 // every mask on one line, and paged views that slide to a tapped tab as they slide to a swiped one.
 import { expect, it } from 'vitest'
+import { DEMO_USER } from '../support/demo-user'
 import { PHONE, useBrowser } from './support/harness'
 import { drag } from './support/touch'
 
 const env = useBrowser()
 
-const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', phone: '13800000000', head: '/media/avatar.png', name: '小明同学', code: '800123', money: '58.00' }
 const top = () => env.page.locator('.page:visible')
 
 const ANSWERED = { id: 801, user_head: '/media/avatar.png', user_name: '小红', user_level: 3, is_vip: 0, content: '老师讲得太清楚了！', create_time: '2024-05-20 21:00', reply_num: 2, praise: 0, is_praise: 0 }
@@ -17,7 +17,7 @@ it.each([
   ['the reply page', `pages/comment/reply/index?info=${encodeURIComponent(JSON.stringify(ANSWERED))}`, '.native-editor__bar'],
   ['the two-level list', `pages/comment/twolist/index?info=${encodeURIComponent(JSON.stringify(TWO_LEVEL))}`, '.twolist__bar'],
 ])('the foot bar of %s stays at the foot of the screen through a pull-down', async (_case, address, bar) => {
-  await env.open(address, { userInfo: USER })
+  await env.open(address, { userInfo: DEMO_USER })
   const foot = env.page.locator(`${bar}:visible`)
   await foot.waitFor()
   await expect.poll(() => top().locator('.van-pull-refresh__track').evaluate(el => getComputedStyle(el).transform)).toBe('none')
@@ -48,7 +48,7 @@ const toastOnTop = () =>
   })
 
 it('shows the saying at the end of a video above the picture prompt that opens while it is up', async () => {
-  await env.open('pages/zhuanTi/play/index?id=2001', { userInfo: USER })
+  await env.open('pages/zhuanTi/play/index?id=2001', { userInfo: DEMO_USER })
   await top().locator('.course-play__content').waitFor()
   // the load's own prompt chain has asked its first step; the next chain, after the video's end, finds a picture
   await expect.poll(async () => (await env.requests('/interactivelogic/timeday')).length, { timeout: 5000 }).toBe(1)
@@ -74,7 +74,7 @@ it('shows the saying at the end of a video above the picture prompt that opens w
 
 it('keeps a short toast on one line at phone width', async () => {
   await env.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: env.origin })
-  await env.open('pages/mine/bonus/index', { userInfo: USER })
+  await env.open('pages/mine/bonus/index', { userInfo: DEMO_USER })
   await expect.poll(async () => (await env.requests('/share_url/appurl')).length).toBe(1)
   await top().getByRole('button', { name: '发送[Qidorn奖学金]专属链接，加油~' }).tap()
   await env.page.locator('.van-share-sheet').getByText('复制').tap()
@@ -107,7 +107,7 @@ it.each([
   ['the VIP page', 'pages/mine/vip/index', '单科VIP', '.vip__pages .van-swipe__track'],
   ['the teacher\'s page', 'pages/teacher/teacher-detail?id=31', '学习计划', '.teacher-detail__pager .van-swipe__track'],
 ])('%s slides to a tapped tab over 1000 ms', async (_case, address, tab, track) => {
-  await env.open(address, { userInfo: USER })
+  await env.open(address, { userInfo: DEMO_USER })
   const label = top().getByRole('tab', { name: tab })
   await label.waitFor()
   await env.page.waitForTimeout(300)

@@ -1,11 +1,11 @@
 // Whole roads at phone size against the local service, walked with the back at every step, tapped twice where a
 // hurried finger taps twice, and started from an address that a reload left alone on the stack.
 import { expect, it } from 'vitest'
+import { DEMO_USER } from '../support/demo-user'
 import { useBrowser } from './support/harness'
 
 const env = useBrowser()
 
-const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', phone: '13800000000', head: '/media/avatar.png', name: '小明同学', code: '800123', money: '58.00' }
 
 const route = () => env.page.evaluate(() => window.location.hash.replace(/^#\//, '').split('?')[0])
 const routes = () => env.page.locator('[data-route]').evaluateAll(pages => pages.map(page => (page as HTMLElement).dataset.route))
@@ -24,7 +24,7 @@ async function toCheckout() {
 }
 
 it('walks a VIP purchase from its page with the browser back at every step, and pays only when asked to', async () => {
-  await env.open('pages/mine/vip/index', { userInfo: USER })
+  await env.open('pages/mine/vip/index', { userInfo: DEMO_USER })
   await toCheckout()
 
   // the coupon pick, left without a choice
@@ -84,7 +84,7 @@ it.each([
   ['a row of the "我的" menu opens one page', 'pages/mine/mine', () => top().locator('.mine__row', { hasText: '我的讨论' }), 'pages/mine/comment/index'],
   ['"高考测评" opens one test', 'pages/classroom/test/index', () => top().getByRole('button', { name: '高考测评' }), 'pages/classroom/test/test-gaokao'],
 ])('a double tap on %s', async (_case, start, control, opened) => {
-  await env.open(start, { userInfo: USER })
+  await env.open(start, { userInfo: DEMO_USER })
   await control().dblclick()
   await waitForRoute(opened)
   await env.page.waitForTimeout(300)
@@ -101,7 +101,7 @@ it.each([
   // above the replies stands the comment answered, whose praise is no control of the page
   ['the reply page', `pages/comment/reply/index?info=${encodeURIComponent(JSON.stringify(ANSWERED))}`, '/comments/twolist', '.reply-page__count ~ .native-row'],
 ])('a double tap on praise on %s sends one report', async (_case, address, list, rowSelector) => {
-  await env.open(address, { userInfo: USER })
+  await env.open(address, { userInfo: DEMO_USER })
   const rows = top().locator(rowSelector)
   await rows.first().waitFor()
   await rows.locator('.native-row__item--praise:not(.native-row__item--on)').first().dblclick()
@@ -121,7 +121,7 @@ it.each([
   ['Escape', () => env.page.keyboard.press('Escape')],
 ])('after a reload on the report, %s leaves it for the home tab', async (_case, leave) => {
   // a reload keeps only the address: the report is alone, and the two pages it goes back past are not there
-  await env.open(`pages/classroom/test/test-report?info=${encodeURIComponent(JSON.stringify(REPORT))}`, { userInfo: USER })
+  await env.open(`pages/classroom/test/test-report?info=${encodeURIComponent(JSON.stringify(REPORT))}`, { userInfo: DEMO_USER })
   await top().locator('.test-report__row').first().waitFor()
   await leave()
   await waitForRoute('pages/home/home')

@@ -4,7 +4,7 @@ import * as device from '@/platform/device'
 import * as feedback from '@/platform/feedback'
 import { logger } from '@/platform/logger'
 import { mountApp, type MountedApp } from '../support/app'
-import { DEMO_USER } from '../support/checkout'
+import { DEMO_USER } from '../support/demo-user'
 import { preloadPages } from '../support/forms'
 import { holdReply, answer, requests, formBody, posted } from '../support/service'
 

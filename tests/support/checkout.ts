@@ -5,24 +5,11 @@ import { buildUrl, navigateTo, type QueryInput } from '@/platform'
 import { openModals, type ModalChoice } from '@/platform/feedback'
 import { systemBack } from '@/platform/navigation'
 import { mountApp, type MountedApp } from './app'
+import { DEMO_USER } from './demo-user'
 import { answer, requests, service } from './service'
 
 export { demoOrderId } from './service'
-
-/** The local service's demo account, as login stores it. */
-export const DEMO_USER = {
-  id: 10001,
-  userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718',
-  phone: '13800000000',
-  head: '/media/avatar.png',
-  name: '小明同学',
-  code: '800123',
-  sex: '男',
-  birthday: '2007-09-01',
-  grade: 3,
-  school: '市第一中学',
-  money: '58.00',
-}
+export { DEMO_USER } from './demo-user'
 
 export const Route = {
   Order: 'pages/mine/order/index',

@@ -1,7 +1,7 @@
 // The "我的" tab and the settings pages in page tests: the demo account, its pages, and finding their controls.
 import { getCurrentPages } from '@/platform'
 import type { MountedApp } from '../../support/app'
-import { DEMO_USER } from '../../support/checkout'
+import { DEMO_USER } from '../../support/demo-user'
 import { requests } from '../../support/service'
 
 export { DEMO_USER }

@@ -1,6 +1,6 @@
 // What the shop's page tests share: the stored user, the service's reply shapes, and taps on the top page.
 import type { MountedApp } from '../../support/app'
-import { DEMO_USER } from '../../support/checkout'
+import { DEMO_USER } from '../../support/demo-user'
 
 /** The local service's demo account, as login stores it. */
 export const USER = DEMO_USER
