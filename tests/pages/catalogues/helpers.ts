@@ -38,7 +38,6 @@ export const shown = (el: Element | null | undefined) => !!el && (el as HTMLElem
 export const promptPopup = (app: MountedApp) => app.top().querySelector('.prompt-popup')
 
 export const fieldsOf = (path: string) => requests(path).map(r => r.fields)
-/** The fields of each request to `path`, in the order the page put them. */
 
 export async function tapText(app: MountedApp, selector: string, text: string) {
   const found = [...app.top().querySelectorAll<HTMLElement>(selector)].find(el => el.textContent?.trim() === text)
