@@ -9,7 +9,7 @@ import { createLogger, createServer, type ViteDevServer } from 'vite'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { DEMO_USER } from '../support/demo-user'
 import { findChromium, NO_CHROMIUM } from './support/chromium'
-import { PHONE } from './support/harness'
+import { PHONE_CONTEXT } from './support/harness'
 import { freePort } from './support/ports'
 import { sourceLine } from './support/source-line'
 
@@ -48,7 +48,7 @@ afterAll(async () => {
 const originOf = (dev: ViteDevServer) => dev.resolvedUrls!.local[0].replace(/\/$/, '')
 
 it('walks the checkout road of a fresh clone without a reload, and its log lines name their source', async () => {
-  const context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  const context = await browser.newContext(PHONE_CONTEXT)
   await context.addInitScript(`localStorage.getItem('userInfo') || localStorage.setItem('userInfo', ${JSON.stringify(JSON.stringify(DEMO_USER))})`)
   context.setDefaultTimeout(20_000)
   const page: Page = await context.newPage()

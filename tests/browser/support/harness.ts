@@ -1,7 +1,7 @@
 // Browser tests: the built app and the local service on loopback, driven in Chromium at phone size.
 import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import type { LoggedRequest, Override } from '../../../local-service/core'
 // The request log keeps no secret: a password or userguid that was sent reads as this.
@@ -10,6 +10,8 @@ import { startLocalService, type RunningService } from '../../../local-service/s
 import { findChromium, NO_CHROMIUM } from './chromium'
 
 export const PHONE = { width: 375, height: 812 }
+/** A browser context as a phone of that size: touch, a dense screen, Chinese. */
+export const PHONE_CONTEXT: BrowserContextOptions = { viewport: PHONE, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' }
 const SCREENS = resolve('test-results/screens')
 
 export interface BrowserEnv {
@@ -55,7 +57,7 @@ export function useBrowser({ app = 'app', popupBlocking = false }: BrowserOption
   beforeEach(async () => {
     await fetch(`${service.origin}/__control/reset`, { method: 'POST' })
     env.errors.length = 0
-    env.context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+    env.context = await browser.newContext(PHONE_CONTEXT)
     env.page = await env.context.newPage()
     env.page.on('pageerror', error => env.errors.push(String(error)))
     env.page.on('console', message => {
