@@ -1,6 +1,6 @@
 import jsQR from 'jsqr'
 import { expect, it } from 'vitest'
-import { today } from '../../local-service/handlers/dates'
+import { demoOrderId } from '../support/demo-orders'
 import { useBrowser } from './support/harness'
 
 const env = useBrowser()
@@ -49,7 +49,7 @@ it('buys VIP with the simulated WeChat Pay and ends on the success page', async 
   await waitForRoute('pages/pay/pay-success')
   await topPage().getByText('来Qidorn签到免费学').waitFor()
   await env.screenshot('checkout-success-page')
-  expect((await env.requests('/simulated_pay/')).map(r => r.fields)).toEqual([{ provider: 'wxpay', order: `wxQD${today().replace(/-/g, '')}0002` }])
+  expect((await env.requests('/simulated_pay/')).map(r => r.fields)).toEqual([{ provider: 'wxpay', order: `wx${demoOrderId(2)}` }])
   expect(env.errors).toEqual([])
 })
 

@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { API_PREFIX, createLocalService, type LoggedRequest, type Outcome, type Override, type ServiceRequest } from '../../local-service'
 import { readFields, replyPayload } from '../../local-service/fields'
-import { daysAgo } from '../../local-service/handlers/dates'
+
+export { demoOrderId } from './demo-orders'
 
 export const service = createLocalService()
 
@@ -86,12 +87,4 @@ export function holdReply(path: string): () => void {
 /** Forgets every held reply; a reply still held is never sent. */
 export function clearHeld(): void {
   held.clear()
-}
-
-/**
- * The id the local service gives its `n`-th order: "QD", the day it was made, its number. The first is the order
- * left open yesterday; the run's own, from the second on, are made today.
- */
-export function demoOrderId(n: number): string {
-  return `QD${daysAgo(n === 1 ? 1 : 0).replace(/-/g, '')}${String(n).padStart(4, '0')}`
 }
