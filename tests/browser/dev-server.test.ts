@@ -8,10 +8,10 @@ import { chromium, type Browser, type Page } from 'playwright-core'
 import { createLogger, createServer, type ViteDevServer } from 'vite'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { DEMO_USER } from '../support/demo-user'
+import { sourceLine } from '../support/source-line'
 import { findChromium, NO_CHROMIUM } from './support/chromium'
 import { PHONE_CONTEXT } from './support/harness'
 import { freePort } from './support/ports'
-import { sourceLine } from './support/source-line'
 
 
 let server: ViteDevServer

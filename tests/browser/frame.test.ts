@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import { DEMO_USER } from '../support/demo-user'
+import { sourceLine } from '../support/source-line'
 import { useBrowser } from './support/harness'
-import { sourceLine } from './support/source-line'
 import { drag } from './support/touch'
 
 const env = useBrowser()

@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs'
 import { format, logger, sourceOf } from '@/platform/logger'
 import { parseUrl } from '@/platform/query'
 import { loggerSource } from '../../scripts/vite/logger-source'
+import { sourceLine } from '../support/source-line'
 
 describe('the console formatter', () => {
   it.each([
@@ -60,7 +60,7 @@ describe('the caller\'s place, handed to the logger at build time', () => {
   it('is written into the app\'s own code: a line names the file and line that logged it', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     parseUrl('/pages/a?x=%E4')
-    const line = readFileSync('src/platform/query.ts', 'utf8').split('\n').findIndex(text => text.includes('logger.log(`query text passed')) + 1
+    const line = sourceLine('src/platform/query.ts', 'logger.log(`query text passed')
     expect(log).toHaveBeenCalledWith('[log]', 'query text passed as it came: %E4', ` at src\\platform\\query.ts:${line}`)
   })
 })
