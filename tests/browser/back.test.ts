@@ -3,28 +3,14 @@
 // a page close; whatever a sheet or a dialog answers on a back never pays, and never acts on another page.
 import { expect, it } from 'vitest'
 import { DEMO_USER } from '../support/demo-user'
+import { checkoutScreen } from './support/checkout-screen'
+import { NO_POPUP } from './support/fixtures'
 import { useBrowser } from './support/harness'
 
 const env = useBrowser()
 
-const NO_POPUP = { kind: 'reply' as const, status: 200, body: { status: 'ok', message: '', data: { is_guide: false, is_alert: false } } }
-
-const route = () => env.page.evaluate(() => window.location.hash.replace(/^#\//, '').split('?')[0])
-const waitForRoute = (r: string) => env.page.waitForFunction(r => window.location.hash.startsWith(`#/${r}`), r)
-const top = () => env.page.locator('.page:visible')
-const paymentSheet = () => env.page.getByRole('dialog', { name: '模拟支付' })
-const dialog = (text: string) => env.page.getByRole('dialog').filter({ hasText: text })
-const payButton = () => top().getByRole('button', { name: /^支付: / })
+const { route, waitForRoute, top, dialog, paymentSheet, payButton, checkoutOverVip } = checkoutScreen(env)
 const completions = async () => (await env.requests()).filter(r => r.method === 'GET' && r.path.startsWith('/create_order_v3/'))
-
-/** The VIP page with the checkout of its one-month package over it. */
-async function checkoutOverVip() {
-  await env.open('pages/mine/vip/index', { userInfo: DEMO_USER })
-  await top().getByRole('radio', { name: /全科VIP 1个月/ }).tap()
-  await top().locator('.package-bar').tap()
-  await payButton().waitFor()
-  await expect.poll(() => top().locator('.van-loading').count()).toBe(0)
-}
 
 const BACKS = {
   'the browser back': () => env.page.goBack(),

@@ -2,13 +2,13 @@
 // synchronised courses and the study plans, from "精选" to the plans by subject, and from messages to the lists
 // they name; each road ends on the player or introduction a card opens.
 import { expect, it } from 'vitest'
+import { NO_POPUP } from './support/fixtures'
 import { useBrowser } from './support/harness'
 import { drag } from './support/touch'
 
 const env = useBrowser()
 
 const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', phone: '13800000000', head: '', name: '小明', code: '800123', sex: '保密', birthday: '', grade: 3, school: '', money: 0 }
-const NO_POPUP = { kind: 'reply' as const, status: 200, body: { status: 'ok', message: '', data: { is_guide: false, is_alert: false } } }
 
 const top = () => env.page.locator('.page:visible')
 const home = () => env.page.locator('[data-route="pages/home/home"]')

@@ -1,10 +1,10 @@
 import { expect, it } from 'vitest'
+import { NO_POPUP } from './support/fixtures'
 import { useBrowser } from './support/harness'
 
 const env = useBrowser()
 
 const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', phone: '13800000000', head: '/media/avatar.png', name: '小明', code: '8001' }
-const NO_POPUP = { kind: 'reply' as const, status: 200, body: { status: 'ok', message: '', data: { is_guide: false, is_alert: false } } }
 
 const hash = () => env.page.evaluate(() => decodeURIComponent(window.location.hash))
 const waitForHash = (expected: string) => env.page.waitForFunction(h => decodeURIComponent(window.location.hash) === h, expected)

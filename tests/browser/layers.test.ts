@@ -2,15 +2,12 @@
 // every mask on one line, and paged views that slide to a tapped tab as they slide to a swiped one.
 import { expect, it } from 'vitest'
 import { DEMO_USER } from '../support/demo-user'
+import { ANSWERED, TWO_LEVEL } from './support/fixtures'
 import { PHONE, useBrowser } from './support/harness'
 import { drag } from './support/touch'
 
 const env = useBrowser()
-
 const top = () => env.page.locator('.page:visible')
-
-const ANSWERED = { id: 801, user_head: '/media/avatar.png', user_name: '小红', user_level: 3, is_vip: 0, content: '老师讲得太清楚了！', create_time: '2024-05-20 21:00', reply_num: 2, praise: 0, is_praise: 0 }
-const TWO_LEVEL = { id: 801, content: '老师讲得太清楚了！', name: '小红', avatar: '/media/avatar.png', level: 3, vip: 1, praise: 0, is_praise: 0, time: '2024-05-20 21:00' }
 
 it.each([
   ['the comment list', 'pages/comment/index?id=2001&type=2', '.native-editor__bar'],

@@ -2,11 +2,11 @@
 // questions, a part played with picture and sound, faster and full screen; stepping, the two pickers, the
 // toggles, share and copy, the answer and source text, and the back key with a picker open.
 import { expect, it } from 'vitest'
+import { NO_POPUP } from './support/fixtures'
 import { MASKED, useBrowser, type BrowserEnv } from './support/harness'
 
 const env = useBrowser()
 const ME = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', phone: '13800000000', name: '小明同学' }
-const NO_POPUP = { kind: 'reply' as const, status: 200, body: { status: 'ok', message: '', data: { is_guide: false, is_alert: false } } }
 const PLAYER = 'pages/msJiangti/play/index'
 // The demo bank's first sub-point: 5001 (one part), 5002 (two), 5003 (three), 3001 (three, with its source text).
 const POINT = { user_id: '', userguid: '', sort_id: 1, knowledge: 1001, knowledge2: 10011, difficulty: 1, type: 0, category: '', year: '', area: '', id: '' }

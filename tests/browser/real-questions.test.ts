@@ -2,11 +2,11 @@
 // question of the wrong-question book taken out of the book, shared and played full screen; a demo code's
 // question played in place; the home tab's formula lookup down to one formula's pictures.
 import { expect, it } from 'vitest'
+import { NO_POPUP } from './support/fixtures'
 import { MASKED, useBrowser } from './support/harness'
 
 const env = useBrowser()
 const ME = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', phone: '13800000000', name: '小明同学' }
-const NO_POPUP = { kind: 'reply' as const, status: 200, body: { status: 'ok', message: '', data: { is_guide: false, is_alert: false } } }
 
 const top = () => env.page.locator('[data-route]:not([aria-hidden])').last()
 const waitForHash = (hash: string) => env.page.waitForFunction(h => window.location.hash === h, hash)

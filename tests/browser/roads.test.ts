@@ -2,30 +2,18 @@
 // hurried finger taps twice, and started from an address that a reload left alone on the stack.
 import { expect, it } from 'vitest'
 import { DEMO_USER } from '../support/demo-user'
+import { checkoutScreen } from './support/checkout-screen'
+import { ANSWERED, REPORT } from './support/fixtures'
 import { useBrowser } from './support/harness'
 
 const env = useBrowser()
 
-
-const route = () => env.page.evaluate(() => window.location.hash.replace(/^#\//, '').split('?')[0])
+const { route, waitForRoute, top, dialog, paymentSheet, payButton, toCheckout, checkoutOverVip } = checkoutScreen(env)
 const routes = () => env.page.locator('[data-route]').evaluateAll(pages => pages.map(page => (page as HTMLElement).dataset.route))
-const waitForRoute = (r: string) => env.page.waitForFunction(r => window.location.hash.startsWith(`#/${r}`), r)
-const top = () => env.page.locator('.page:visible')
-const dialog = (text: string) => env.page.getByRole('dialog').filter({ hasText: text })
-const paymentSheet = () => env.page.getByRole('dialog', { name: '模拟支付' })
-const payButton = () => top().getByRole('button', { name: /^支付: / })
 const back = () => env.page.goBack()
 
-async function toCheckout() {
-  await top().getByRole('radio', { name: /全科VIP 1个月/ }).tap()
-  await top().locator('.package-bar').tap()
-  await payButton().waitFor()
-  await expect.poll(() => top().locator('.van-loading').count()).toBe(0)
-}
-
 it('walks a VIP purchase from its page with the browser back at every step, and pays only when asked to', async () => {
-  await env.open('pages/mine/vip/index', { userInfo: DEMO_USER })
-  await toCheckout()
+  await checkoutOverVip()
 
   // the coupon pick, left without a choice
   await top().getByRole('button', { name: /优惠券/ }).tap()
@@ -94,8 +82,6 @@ it.each([
   expect(env.errors).toEqual([])
 })
 
-const ANSWERED = { id: 801, user_head: '/media/avatar.png', user_name: '小红', user_level: 3, is_vip: 0, content: '老师讲得太清楚了！', create_time: '2024-05-20 21:00', reply_num: 2, praise: 0, is_praise: 0 }
-
 it.each([
   ['the comment list', 'pages/comment/index?id=2001&type=2', '/comments/onelist', '.native-row'],
   // above the replies stands the comment answered, whose praise is no control of the page
@@ -112,8 +98,6 @@ it.each([
   expect(await env.requests(list)).toHaveLength(2)
   expect(env.errors).toEqual([])
 })
-
-const REPORT = { remark: '继续努力', star: 3, test_id: 9001, total_5: 2, total_star: 17, total_times: 6, timer: '03 : 07', num: 60, list: [{ answer: true, id: 345, title: '第一题' }] }
 
 it.each([
   ['"再次测评"', () => top().getByRole('button', { name: '再次测评' }).tap()],

@@ -2,12 +2,12 @@
 // tab through its introduction into the player, section by section; a topic's discussion paged by scrolling,
 // with a swipe between the tabs and a post of 3 stars; a synchronised course's introduction on to its player.
 import { expect, it } from 'vitest'
+import { NO_POPUP } from './support/fixtures'
 import { MASKED, useBrowser } from './support/harness'
 import { drag } from './support/touch'
 
 const env = useBrowser()
 const ME = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学', phone: '13800000000', head: '/media/avatar.png' }
-const NO_POPUP = { kind: 'reply' as const, status: 200, body: { status: 'ok', message: '', data: { is_guide: false, is_alert: false } } }
 
 const page = () => env.page.locator('.page:visible')
 const waitForHash = (prefix: string) => env.page.waitForFunction(p => window.location.hash.startsWith(p), prefix)

@@ -6,6 +6,7 @@ import { expect, it } from 'vitest'
 import { API_PREFIX } from '../../../local-service/core'
 import { isRecord } from '../../../src/common/utils/records'
 import { routes } from '../../../src/pages'
+import { REPORT, TWO_LEVEL } from './fixtures'
 import { useBrowser } from './harness'
 
 /** Set by a script of a reply, should one ever run. */
@@ -55,19 +56,17 @@ const SEEDS: Seed[] = [
 // value (a record that its page reads, an id the demo data knows) names it.
 const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', phone: '13800000000', head: '/media/avatar.png', name: '小明同学', code: '800123', grade: 3, money: '58.00' }
 const STORAGE = { userInfo: USER, gradeId: 3, launchFlag: true, userAgree: true }
-const COMMENT = { id: 801, content: '老师讲得太清楚了！', name: '小红', avatar: '/media/avatar.png', level: 3, vip: 1, praise: 0, is_praise: 0, time: '2024-05-20 21:00' }
 const SEQUENCE = { user_id: '', userguid: '', sort_id: 7, knowledge: '', knowledge2: '', difficulty: '', type: '', category: '', year: '', area: '', id: 3005 }
 const VIP = { pay_type: 0, pay_id: 12, pay_price: '30.00', pay_content: '全科VIP 1个月' }
 const MAKE_UP = { title: '补签1天', signday: 1, signmsg: '补签后可继续参加全勤退款', totalmoney: '1.00' }
-const REPORT = { remark: '继续努力', star: 3, test_id: 9001, total_5: 2, total_star: 17, total_times: 6, timer: '03 : 07', num: 60, list: [{ answer: true, id: 345, title: '第一题' }] }
 
 const BY_KEY: Record<string, string> = { id: '100', type: '1', url: 'http://127.0.0.1:9/', index: '0', thread: '6001', subject_id: '100', know_id: '52' }
 const BY_ROUTE: Record<string, Record<string, unknown>> = {
   'pages/classroom/test/test-danyuan': { params: { subject_id: '100', know_id: 52 } },
   'pages/classroom/test/test-report': { info: REPORT },
   'pages/comment/index': { id: '2001', type: '2' },
-  'pages/comment/reply/index': { info: COMMENT },
-  'pages/comment/twolist/index': { info: COMMENT },
+  'pages/comment/reply/index': { info: TWO_LEVEL },
+  'pages/comment/twolist/index': { info: TWO_LEVEL },
   'pages/formula/detail/index': { id: '64' },
   'pages/formula/detail/index-play': { id: '64' },
   'pages/free/pay/pay-join': { params: VIP },
