@@ -4,9 +4,10 @@ import * as feedback from '@/platform/feedback'
 import { systemBack } from '@/platform/navigation'
 import { mountApp, type MountedApp } from '../support/app'
 import { answer, holdReply, requests } from '../support/service'
+import { DEMO_USER } from '../support/demo-user'
 
 const ROUTE = 'pages/assistant/index'
-const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明' }
+const USER = { id: 10001, userguid: DEMO_USER.userguid, name: '小明' }
 const ASSISTANT_PATHS = ['/articles_show/22', '/articles_show/23', '/userguideknow/subject', '/my_view_history/myhistory']
 
 const rows = (results: unknown) => ({ kind: 'reply' as const, status: 200, body: { status: 'ok', message: '', data: { results } } })
@@ -34,7 +35,7 @@ describe('loading', () => {
       ['GET', '/articles_show/22', []],
       ['GET', '/articles_show/23', []],
       ['GET', '/userguideknow/subject', []],
-      ['POST', '/my_view_history/myhistory', [['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['user_id', '10001']]],
+      ['POST', '/my_view_history/myhistory', [['userguid', USER.userguid], ['user_id', '10001']]],
     ])
     await app.advance(799)
     expect(loadingShown(app)).toBe(true)

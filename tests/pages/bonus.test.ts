@@ -4,7 +4,7 @@ import type { MockInstance } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform'
 import * as feedback from '@/platform/feedback'
 import { mountApp, type MountedApp } from '../support/app'
-import { DEMO_USER } from '../support/demo-user'
+import { DEMO_IDENTITY_GUID_FIRST, DEMO_USER } from '../support/demo-user'
 import { rejectionsReachTheWindow } from '../support/rejections'
 import { answer, holdReply, requests, formBody, posted } from '../support/service'
 import { fakeShare } from '../support/share'
@@ -59,7 +59,7 @@ async function share(app: MountedApp, index: number) {
 
 it('asks for the link with type_id 8 and no id, and shows the four pictures over the red button', async () => {
   const app = await open()
-  expect(posted('/share_url/appurl')).toEqual([formBody({ userguid: DEMO_USER.userguid, user_id: '10001', type_id: '8' })])
+  expect(posted('/share_url/appurl')).toEqual([formBody({ ...DEMO_IDENTITY_GUID_FIRST, type_id: '8' })])
   expect([...app.top().querySelectorAll('.bonus__picture')].map(img => img.getAttribute('src'))).toEqual([1, 2, 3, 4].map(n => `/static/img/bonus_0${n}.png`))
   expect(sendButton(app)?.textContent).toBe('发送[Qidorn奖学金]专属链接，加油~')
 })

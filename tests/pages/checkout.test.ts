@@ -2,9 +2,10 @@
 import { buildUrl, navigateBack, navigateTo } from '@/platform'
 import { logger } from '@/platform/logger'
 import {
-  DEMO_USER, Route, byText, lastOrder, modal, openCheckout, orderCount, payButton, pickCoupon, preloadCheckoutPages, switchBalance, tap,
+  Route, byText, lastOrder, modal, openCheckout, orderCount, payButton, pickCoupon, preloadCheckoutPages, switchBalance, tap,
   texts, withMoney,
 } from '../support/checkout'
+import { DEMO_IDENTITY, DEMO_USER } from '../support/demo-user'
 import { fakePayment } from '../support/payment'
 import { rejectionsReachTheWindow } from '../support/rejections'
 import { answer, demoOrderId, requests, formBody, posted } from '../support/service'
@@ -58,7 +59,7 @@ describe('what the checkout shows', () => {
 
   it('stays on the loading view until 800 ms after the user record has come', async () => {
     const app = await openCheckout(Route.Order, VIP, { ready: false })
-    expect(posted('/user_info/')).toEqual([formBody({ user_id: '10001', userguid: DEMO_USER.userguid })])
+    expect(posted('/user_info/')).toEqual([formBody(DEMO_IDENTITY)])
     await app.advance(799)
     expect(app.top().textContent).toContain('加载中....')
     await app.advance(1)
@@ -139,7 +140,7 @@ describe('the coupon row', () => {
   it('opens the pick with the product, showing the choice handed back', async () => {
     const app = await openCheckout(Route.Order, VIP)
     await pickCoupon(app, '10', { min_money: '100' })
-    expect(posted('/my_cash/use')).toEqual([formBody({ user_id: '10001', userguid: DEMO_USER.userguid, thread: '12' })])
+    expect(posted('/my_cash/use')).toEqual([formBody({ ...DEMO_IDENTITY, thread: '12' })])
     expect(app.route()).toBe(Route.Order)
     expect(texts(app, '.checkout-form__value')[1]).toBe('满100元减10元')
     expect(payButton(app)).toBe('支付: 20元')

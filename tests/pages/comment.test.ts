@@ -9,8 +9,9 @@ import { daysAgo, stamp } from '../../local-service/handlers/dates'
 import { mountApp, type MountedApp } from '../support/app'
 import { pullDown, reachBottom, refreshing } from '../support/page-events'
 import { answer, requests, formBody, posted } from '../support/service'
+import { DEMO_USER } from '../support/demo-user'
 
-const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学', head: '/media/avatar.png', code: '800123' }
+const USER = { id: 10001, userguid: DEMO_USER.userguid, name: '小明同学', head: '/media/avatar.png', code: '800123' }
 const IDENTITY = { userguid: USER.userguid, user_id: String(USER.id) }
 const LIST = 'pages/comment/index?id=2001&type=2'
 
@@ -43,7 +44,7 @@ describe('the comment list', () => {
   it('pages through 45 comments: 20, 20, 5, then the end asked once more', async () => {
     const app = await mountApp({ route: LIST, storage: { userInfo: USER } })
     expect(posted('/comments/onelist')).toEqual([
-      formBody({ userguid: USER.userguid, user_id: '10001', type: '2', id: '2001', pageindex: '1' })])
+      formBody({ ...IDENTITY, type: '2', id: '2001', pageindex: '1' })])
     expect([rows(app).length, footer(app)]).toEqual([20, '上拉显示更多'])
 
     reachBottom()

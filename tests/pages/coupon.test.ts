@@ -4,12 +4,11 @@ import * as device from '@/platform/device'
 import * as feedback from '@/platform/feedback'
 import { logger } from '@/platform/logger'
 import { mountApp, type MountedApp } from '../support/app'
-import { DEMO_USER } from '../support/demo-user'
+import { DEMO_IDENTITY as ME, DEMO_USER } from '../support/demo-user'
 import { preloadPages } from '../support/forms'
 import { holdReply, answer, requests, formBody, posted } from '../support/service'
 
 const COUPON = 'pages/mine/coupon/index'
-const ME = { user_id: '10001', userguid: DEMO_USER.userguid }
 
 preloadPages(COUPON)
 

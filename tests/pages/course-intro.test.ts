@@ -10,10 +10,11 @@ import { holdReplies } from '../support/hold'
 import { pullDown, refreshing } from '../support/page-events'
 import { rejectionsReachTheWindow } from '../support/rejections'
 import { answer, holdReply, requests, formBody, posted } from '../support/service'
+import { DEMO_IDENTITY, DEMO_IDENTITY_GUID_FIRST, DEMO_USER } from '../support/demo-user'
 
 rejectionsReachTheWindow()
 
-const ME = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学' }
+const ME = { id: 10001, userguid: DEMO_USER.userguid, name: '小明同学' }
 const TOPIC = 'pages/zhuanTi/detail/index'
 const SYNCHRO = 'pages/tongbuKe/detail/index'
 
@@ -113,8 +114,8 @@ describe('the two routes', () => {
 describe('loading', () => {
   it('asks for the introduction once and page 1 at once, with the fields in order, and shows the header and tabs', async () => {
     const app = await open()
-    expect(posted('/topic/info')).toEqual([formBody({ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001', thread: '2001' })])
-    expect(posted('/comments/onelist')).toEqual([formBody({ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001', id: '2001', type: '2', pageindex: '1' })])
+    expect(posted('/topic/info')).toEqual([formBody({ ...DEMO_IDENTITY_GUID_FIRST, thread: '2001' })])
+    expect(posted('/comments/onelist')).toEqual([formBody({ ...DEMO_IDENTITY_GUID_FIRST, id: '2001', type: '2', pageindex: '1' })])
     expect(find(app, '.header-view__title')?.textContent).toBe('函数的单调性专题')
     expect(find(app, '.intro-body__text')?.textContent).toContain('函数的单调性专题')
     expect([rows(app).length, discussionTitle(app)]).toEqual([20, '讨论(45)'])
@@ -233,7 +234,7 @@ describe('praise', () => {
     expect(held.sent()).toBe(1)
     held.release()
     await app.settle()
-    expect(posted('/operation/')).toEqual([formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', op_id: '802', op_type: '1', op_value: '1', op_obj: '5' })])
+    expect(posted('/operation/')).toEqual([formBody({ ...DEMO_IDENTITY, op_id: '802', op_type: '1', op_value: '1', op_obj: '5' })])
     expect(toasts).toHaveBeenLastCalledWith({ title: '真棒, 成功为他点赞了!', icon: 'none' })
     expect(fieldsOf('/comments/onelist').map(f => f.pageindex)).toEqual(['1', '1'])
     expect(rows(app)[1].querySelector('.comment-item__praise')?.classList).toContain('comment-item__praise--on')
@@ -253,7 +254,7 @@ describe('posting', () => {
     await tap(app, find(app, '.comment-edit__send'))
     expect(loading).toHaveBeenCalledWith({ title: '提交中...', mask: false })
     expect(posted('/comments/info')).toEqual([
-      formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', obj_id: '2001', type: '2', star: '3', content: '讲得好 & 清楚 #1' })])
+      formBody({ ...DEMO_IDENTITY, obj_id: '2001', type: '2', star: '3', content: '讲得好 & 清楚 #1' })])
     expect((find(app, '.comment-edit textarea') as HTMLTextAreaElement).value).toBe('')
     expect(fieldsOf('/comments/onelist').map(f => f.pageindex)).toEqual(['1', '1'])
     expect(rows(app)[0].querySelector('.comment-item__content')?.textContent).toBe('讲得好 & 清楚 #1')

@@ -12,14 +12,13 @@ import { answer, requests, formBody, posted } from '../support/service'
 import { fakeShare } from '../support/share'
 import { action, cover, iconOf, modal, tap } from '../support/player'
 import { videoOf, watchVideo } from '../support/video'
+import { DEMO_IDENTITY as WHO, DEMO_IDENTITY_GUID_FIRST as WHO_GUID_FIRST, DEMO_USER } from '../support/demo-user'
 
 // A request without a reply rejects, as in a browser, where the platform logs it.
 rejectionsReachTheWindow()
 
-const ME = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学' }
-const WHO = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
+const ME = { id: 10001, userguid: DEMO_USER.userguid, name: '小明同学' }
 // The prompt chain and the share send `userguid` first.
-const WHO_GUID_FIRST = { userguid: WHO.userguid, user_id: WHO.user_id }
 const TOPIC = 'pages/zhuanTi/play/index'
 const SYNCHRO = 'pages/tongbuKe/play/index'
 
@@ -186,7 +185,7 @@ describe('toggles', () => {
       return
     }
     expect(posted('/operation/')).toEqual([
-      formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', op_id: op_id, op_type: op_type, op_value: value, op_obj: '1' })])
+      formBody({ ...WHO, op_id: op_id, op_type: op_type, op_value: value, op_obj: '1' })])
     expect(requests('/topic/play')).toHaveLength(2)
   })
 
@@ -236,7 +235,7 @@ describe('the start of playback', () => {
     const app = await ready()
     await tap(app, cover(app)!)
     expect(posted('/operation/')).toEqual([
-      formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', op_value: '1', op_type: '7', op_obj: '1', op_id: '2001' })])
+      formBody({ ...WHO, op_value: '1', op_type: '7', op_obj: '1', op_id: '2001' })])
     expect(lastToast()).toEqual({ title: '开始学习啦，认真听讲哦！', icon: 'none' })
     expect(cover(app)).toBeNull()
     expect(video).toEqual(['rate 1', 'play', 'full screen'])
@@ -300,7 +299,7 @@ describe('the end of a video', () => {
     await end(app)
     expect(posted('/encouragement/list')).toEqual([formBody({})])
     expect(requests('/operation/').map(r => Object.entries(r.fields))[1]).toEqual(
-      [['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['op_value', '1'], ['op_type', '8'], ['op_obj', '1'], ['op_id', '501']],
+      [['user_id', '10001'], ['userguid', WHO.userguid], ['op_value', '1'], ['op_type', '8'], ['op_obj', '1'], ['op_id', '501']],
     )
     expect(lastToast()).toEqual({ title: '<b>坚持</b>就是胜利', icon: 'none', duration: 5000 })
     expect(requests('/topic/play')).toHaveLength(2)

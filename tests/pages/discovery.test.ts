@@ -6,8 +6,9 @@ import { systemBack } from '@/platform/navigation'
 import { mountApp, type MountedApp } from '../support/app'
 import { holdReplies } from '../support/held-replies'
 import { answer, requests, formBody, posted } from '../support/service'
+import { DEMO_IDENTITY_GUID_FIRST, DEMO_USER } from '../support/demo-user'
 
-const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学', head: '/media/avatar.png', code: '800123' }
+const USER = { id: 10001, userguid: DEMO_USER.userguid, name: '小明同学', head: '/media/avatar.png', code: '800123' }
 const fieldsOf = (path: string) => requests(path).map(r => r.fields)
 const texts = (app: MountedApp, selector: string) => [...app.top().querySelectorAll(selector)].map(el => el.textContent?.trim())
 const query = () => getCurrentPages()[getCurrentPages().length - 1].options
@@ -37,7 +38,7 @@ describe('the weak-point guide', () => {
 
   it('lists the points no earlier than 800 ms after the reply, under the "10大" band', async () => {
     const app = await mountApp({ route: GUIDE, storage: { userInfo: USER } })
-    expect(posted('/userguideknow/know')).toEqual([formBody({ userguid: USER.userguid, user_id: '10001', subject_id: '100' })])
+    expect(posted('/userguideknow/know')).toEqual([formBody({ ...DEMO_IDENTITY_GUID_FIRST, subject_id: '100' })])
     await app.advance(799)
     expect(app.top().textContent).toContain('加载中....')
     await app.advance(1)
@@ -64,7 +65,7 @@ describe('the weak-point guide', () => {
     byText(app, '一道好题', 'button').click()
     byText(app, '一道好题', 'button').click()
     await app.settle()
-    expect(posted('/userguideknow/question')).toEqual([formBody({ userguid: USER.userguid, user_id: '10001', know_id: '1001', itemtype: '1' })])
+    expect(posted('/userguideknow/question')).toEqual([formBody({ ...DEMO_IDENTITY_GUID_FIRST, know_id: '1001', itemtype: '1' })])
     expect(app.route()).toBe('pages/msJiangti/play/index')
     expect(Object.entries(JSON.parse(query().info))).toEqual([
       ['user_id', ''], ['userguid', ''], ['sort_id', 1], ['knowledge', 1001], ['knowledge2', ''], ['difficulty', 1], ['type', 0],
@@ -128,7 +129,7 @@ describe('search', () => {
   it('shows the first subject\'s hot keywords after the subjects', async () => {
     const app = await open()
     expect(requests().map(r => r.path)).toEqual(['/subject/type', '/search/keyword'])
-    expect(posted('/search/keyword')).toEqual([formBody({ userguid: USER.userguid, user_id: '10001', subject_id: '100' })])
+    expect(posted('/search/keyword')).toEqual([formBody({ ...DEMO_IDENTITY_GUID_FIRST, subject_id: '100' })])
     expect(texts(app, '.search-page__keyword')).toEqual(['导数', '三角函数', '数列', '圆锥曲线', '概率'])
     expect(texts(app, '.search-page__subject')).toEqual(['数学\ue668'])
   })

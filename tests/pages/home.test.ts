@@ -3,9 +3,10 @@
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import { mountApp, type MountedApp } from '../support/app'
 import { answer, holdReply, requests, formBody, posted } from '../support/service'
+import { DEMO_IDENTITY_GUID_FIRST, DEMO_USER } from '../support/demo-user'
 
 const HOME = 'pages/home/home'
-const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', phone: '13800000000', head: '/media/avatar.png', name: '小明', code: '8001' }
+const USER = { id: 10001, userguid: DEMO_USER.userguid, phone: '13800000000', head: '/media/avatar.png', name: '小明', code: '8001' }
 const HOME_PATHS = ['/index/banner', '/index/hotdata', '/index/studyplan', '/index/study', '/index/paper', '/index/info', '/promptbox/', '/userguideknow/subject']
 
 const ok = (data: unknown) => ({ kind: 'reply' as const, status: 200, body: { status: 'ok', message: '', data } })
@@ -109,7 +110,7 @@ describe('the start-up pop-up check', () => {
     answer('/index/info', ok(decision))
     answer('/promptbox/', ok({ id: 91, type: 403, img: '/media/popup-promo.png', results: '2001' }))
     const app = await openHome({ userInfo: USER })
-    expect(posted('/index/info')).toEqual([formBody({ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001' })])
+    expect(posted('/index/info')).toEqual([formBody(DEMO_IDENTITY_GUID_FIRST)])
     const popups = visiblePopups(app)
     if (shown === 'guide') {
       expect(popups).toHaveLength(1)
@@ -117,7 +118,7 @@ describe('the start-up pop-up check', () => {
       expect(requests('/promptbox/')).toEqual([])
     } else if (shown === 'promotion') {
       expect(popups).toHaveLength(1)
-      expect(posted('/promptbox/')).toEqual([formBody({ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001', box_type: '1' })])
+      expect(posted('/promptbox/')).toEqual([formBody({ ...DEMO_IDENTITY_GUID_FIRST, box_type: '1' })])
       expect(popups[0].querySelector('.home__alert-image')?.getAttribute('src')).toBe('/media/popup-promo.png')
       expect(requests('/userguideknow/subject')).toEqual([])
     } else {

@@ -7,10 +7,11 @@ import { systemBack } from '@/platform/navigation'
 import { mountApp, type MountedApp } from '../support/app'
 import { button, failStorage, fakeOAuth, field, isOff, preloadPages, stored, tap, type } from '../support/forms'
 import { answer, requests, formBody, posted } from '../support/service'
+import { DEMO_USER } from '../support/demo-user'
 
 const LOGIN = 'pages/login/login'
 const HOME = 'pages/home/home'
-const withPhone = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', phone: '13800000000', head: '/media/avatar.png', name: '小明同学', code: '800123', extra: 'kept' }
+const withPhone = { id: 10001, userguid: DEMO_USER.userguid, phone: '13800000000', head: '/media/avatar.png', name: '小明同学', code: '800123', extra: 'kept' }
 const withoutPhone = { ...withPhone, id: 10077, phone: '' }
 const replyWith = (data: unknown) => ({ kind: 'reply', status: 200, body: { status: 'ok', message: '登录成功', data } }) as const
 

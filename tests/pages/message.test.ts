@@ -4,9 +4,10 @@ import * as feedback from '@/platform/feedback'
 import { today } from '../../local-service/handlers/dates'
 import { mountApp, type MountedApp } from '../support/app'
 import { answer, requests, formBody, posted } from '../support/service'
+import { DEMO_IDENTITY, DEMO_USER } from '../support/demo-user'
 
 const ROUTE = 'pages/message/index'
-const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明' }
+const USER = { id: 10001, userguid: DEMO_USER.userguid, name: '小明' }
 
 const rows = (results: unknown) => ({ kind: 'reply' as const, status: 200, body: { status: 'ok', message: '', data: { results } } })
 const messageRows = (app: MountedApp) => [...app.top().querySelectorAll<HTMLElement>('.message__row')]
@@ -19,7 +20,7 @@ async function openMessages(messages?: unknown[], storage: Record<string, unknow
 describe('the list', () => {
   it('asks once with the identity pair and shows every message in reply order', async () => {
     const app = await openMessages()
-    expect(posted('/news/')).toEqual([formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' })])
+    expect(posted('/news/')).toEqual([formBody(DEMO_IDENTITY)])
     const first = messageRows(app)[0]
     expect(first.querySelector('img')?.getAttribute('src')).toBe('/media/msg-course.png')
     expect(first.querySelector('.message__content')?.textContent).toBe('新专题《导数与极值》上线啦，快来学习')

@@ -6,11 +6,12 @@ import { logger } from '@/platform/logger'
 import { mountApp, type MountedApp } from '../support/app'
 import { failStorage, isOff, preloadPages, stored, tap, type } from '../support/forms'
 import { answer, requests, service, formBody, posted } from '../support/service'
+import { DEMO_USER } from '../support/demo-user'
 
 const SAVE = 'pages/mine/mobile/mobile-save'
 const CHANGE = 'pages/mine/mobile/mobile-change'
 const HOME = 'pages/home/home'
-const demo = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', phone: '13800000000', head: '/media/avatar.png', name: '小明同学', code: '800123' }
+const demo = { id: 10001, userguid: DEMO_USER.userguid, phone: '13800000000', head: '/media/avatar.png', name: '小明同学', code: '800123' }
 
 preloadPages(SAVE, CHANGE)
 

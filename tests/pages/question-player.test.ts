@@ -11,14 +11,13 @@ import { rejectionsReachTheWindow } from '../support/rejections'
 import { answer, holdReply, requests, formBody, posted } from '../support/service'
 import { action, all, button, cover, el, iconOf, modal, tap, textOf } from '../support/player'
 import { videoOf, watchVideo } from '../support/video'
+import { DEMO_IDENTITY as WHO, DEMO_IDENTITY_GUID_FIRST as WHO_GUID_FIRST, DEMO_USER } from '../support/demo-user'
 
 // A request without a reply rejects, as in a browser, where the platform logs it.
 rejectionsReachTheWindow()
 
-const ME = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学' }
-const WHO = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
+const ME = { id: 10001, userguid: DEMO_USER.userguid, name: '小明同学' }
 // The prompt chain and the share send `userguid` first.
-const WHO_GUID_FIRST = { userguid: WHO.userguid, user_id: WHO.user_id }
 const PLAYER = 'pages/msJiangti/play/index'
 const BELOW = 'pages/service/index'
 
@@ -97,8 +96,8 @@ describe('opening', () => {
   it('asks for the cover and the sequence at once with the record, identity replaced, then the first question', async () => {
     const app = await open()
     expect(posted('/show_img/511')).toEqual([formBody({})])
-    expect(posted('/question_sequence/')).toEqual([formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', sort_id: '1', knowledge: '1001', knowledge2: '10011', difficulty: '1', type: '0', category: '', year: '', area: '', id: '' })])
-    expect(posted('/question/')).toEqual([formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', thread: '5001' })])
+    expect(posted('/question_sequence/')).toEqual([formBody({ ...WHO, sort_id: '1', knowledge: '1001', knowledge2: '10011', difficulty: '1', type: '0', category: '', year: '', area: '', id: '' })])
+    expect(posted('/question/')).toEqual([formBody({ ...WHO, thread: '5001' })])
     expect(posted('/related_topic/study')).toEqual([formBody({ user_id: '10001', is_topic: '0', id: '5001' })])
     expect(el(app, '.question-play__loading img')?.getAttribute('src')).toBe('/static/icon/play_loading.gif')
     await app.advance(1499)
@@ -473,7 +472,7 @@ describe('toggles', () => {
       return
     }
     expect(posted('/operation/')).toEqual([
-      formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', op_id: '5001', op_type: op_type, op_value: value, op_obj: '0' })])
+      formBody({ ...WHO, op_id: '5001', op_type: op_type, op_value: value, op_obj: '0' })])
     expect(iconOf(app, name)).toBe(`/static/icon/${ICONS[name]}_${after}.png`)
   })
 

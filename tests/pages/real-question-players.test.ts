@@ -11,12 +11,12 @@ import { rejectionsReachTheWindow } from '../support/rejections'
 import { action, all, button, cover, el, endVideo, iconOf, modal, preloadPlayers, tap, textOf } from '../support/player'
 import { answer, requests, formBody, posted } from '../support/service'
 import { videoOf, watchVideo } from '../support/video'
+import { DEMO_IDENTITY as WHO, DEMO_IDENTITY_GUID_FIRST as WHO_GUID_FIRST, DEMO_USER } from '../support/demo-user'
 
 // A request without a reply rejects, as in a browser, where the platform logs it.
 rejectionsReachTheWindow()
 
-const ME = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学' }
-const WHO = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
+const ME = { id: 10001, userguid: DEMO_USER.userguid, name: '小明同学' }
 const WRONG_BOOK_PLAYER = 'pages/mine/zhenti-play/index'
 const SCAN_PLAYER = 'pages/scan/zhenti-play/index'
 const BELOW = 'pages/service/index'
@@ -72,7 +72,7 @@ describe('the wrong-question-book player: opening', () => {
     const app = await open()
     expect(pageRequests()).toEqual(['/show_img/511', '/question/', '/related_topic/'])
     expect(posted('/show_img/511')).toEqual([formBody({})])
-    expect(posted('/question/')).toEqual([formBody({ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001', thread: '3002' })])
+    expect(posted('/question/')).toEqual([formBody({ ...WHO_GUID_FIRST, thread: '3002' })])
     expect(posted('/related_topic/')).toEqual([formBody({ user_id: '10001', is_topic: '0', id: '3002' })])
     expect(loadingView(app)).toBeNull()
     expect(el(app, '.video-view__cover-picture')?.getAttribute('src')).toBe('/media/cover.png')
@@ -176,7 +176,7 @@ describe('the wrong-question-book player: playback', () => {
     expect(textOf(app, '.video-view__speed-label')).toBe('1x')
     expect(cover(app)).toBeNull()
     expect(posted('/operation/')).toEqual([
-      formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', op_id: '3002', op_type: '7', op_value: '1', op_obj: '0' })])
+      formBody({ ...WHO, op_id: '3002', op_type: '7', op_value: '1', op_obj: '0' })])
     expect(toasts.mock.calls.at(-1)?.[0]).toEqual({ title: '开始学习啦，认真听讲哦！', icon: 'none' })
   })
 
@@ -291,7 +291,7 @@ describe('the wrong-question-book player: toggles', () => {
       return
     }
     expect(posted('/operation/')).toEqual([
-      formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', op_id: '3002', op_type: op_type, op_value: value, op_obj: '0' })])
+      formBody({ ...WHO, op_id: '3002', op_type: op_type, op_value: value, op_obj: '0' })])
     expect(iconOf(app, name)).toBe(`/static/icon/${icon}_${after}.png`)
   })
 
@@ -361,7 +361,7 @@ describe('the wrong-question-book player: the pages it opens', () => {
   it('shares the question with type_id 1 and offers the share sheet', async () => {
     const app = await open()
     await tap(app, action(app, 'share'))
-    expect(posted('/share_url/appurl')).toEqual([formBody({ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001', type_id: '1', id: '3002' })])
+    expect(posted('/share_url/appurl')).toEqual([formBody({ ...WHO_GUID_FIRST, type_id: '1', id: '3002' })])
     await app.settle()
     expect([...app.root.querySelectorAll('.van-share-sheet__option')].map(node => node.textContent?.trim())).toEqual(['微信好友', '朋友圈', 'QQ', '复制', '更多'])
   })
@@ -404,7 +404,7 @@ describe('the scanned-question player', () => {
     const video = watchVideo()
     const app = await openScan()
     expect(pageRequests()).toEqual(['/show_img/511', '/questionbycode/', '/related_topic/'])
-    expect(posted('/questionbycode/')).toEqual([formBody({ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001', thread: CODE })])
+    expect(posted('/questionbycode/')).toEqual([formBody({ ...WHO_GUID_FIRST, thread: CODE })])
     expect(posted('/related_topic/')).toEqual([formBody({ user_id: '10001', is_topic: '0', id: '5045' })])
     expect(requests('/question/')).toEqual([])
     await tap(app, cover(app))
@@ -443,7 +443,7 @@ describe('the scanned-question player', () => {
     const replies = lines.map(call => call.find(value => typeof value === 'object' && value !== null)) as Array<{ data?: { id?: number }; message?: string }>
     expect(replies.some(reply => reply?.data?.id === 5045)).toBe(true)
     expect(replies.some(reply => reply?.message === '开始学习啦，认真听讲哦！')).toBe(true)
-    expect(JSON.stringify(log.mock.calls)).not.toContain('6f1c9a2e8b7d4e0fa1b2c3d4e5f60718')
+    expect(JSON.stringify(log.mock.calls)).not.toContain(DEMO_USER.userguid)
   })
 
   it('without a stored record asks only for the cover', async () => {

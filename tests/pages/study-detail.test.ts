@@ -3,8 +3,9 @@
 import { getCurrentPages } from '@/platform'
 import { mountApp, type MountedApp } from '../support/app'
 import { answer, holdReply, formBody, posted } from '../support/service'
+import { DEMO_IDENTITY_GUID_FIRST, DEMO_USER } from '../support/demo-user'
 
-const ME = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学' }
+const ME = { id: 10001, userguid: DEMO_USER.userguid, name: '小明同学' }
 const DETAIL = 'pages/study/detail/index'
 
 async function open(options: { user?: unknown; id?: string } = {}): Promise<MountedApp> {
@@ -33,7 +34,7 @@ beforeAll(async () => {
 
 describe('the study-plan introduction', () => {
   it.each([
-    ['logged in', ME, { userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001', thread: '4001' }],
+    ['logged in', ME, { ...DEMO_IDENTITY_GUID_FIRST, thread: '4001' }],
     ['logged out', null, { userguid: '', user_id: '', thread: '4001' }],
   ])('%s asks for the plan once and shows it 1500 ms after the reply, never before', async (_case, user, fields) => {
     const release = holdReply('/study/info')

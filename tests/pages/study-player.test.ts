@@ -6,13 +6,12 @@ import { mountApp, type MountedApp } from '../support/app'
 import { rejectionsReachTheWindow } from '../support/rejections'
 import { answer, requests, formBody, posted } from '../support/service'
 import { videoOf, watchVideo } from '../support/video'
+import { DEMO_IDENTITY as WHO, DEMO_IDENTITY_GUID_FIRST as WHO_GUID_FIRST, DEMO_USER } from '../support/demo-user'
 
 rejectionsReachTheWindow()
 
-const ME = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学' }
-const WHO = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
+const ME = { id: 10001, userguid: DEMO_USER.userguid, name: '小明同学' }
 // The prompt chain and the share send `userguid` first.
-const WHO_GUID_FIRST = { userguid: WHO.userguid, user_id: WHO.user_id }
 const PLAYER = 'pages/study/play/index'
 const LEARNED_GLYPH = '\ue615'
 
@@ -88,7 +87,7 @@ describe('opening', () => {
   it('asks for the cover and the plan, shows the loading picture for 1500 ms, then the first section and the chain', async () => {
     const app = await open()
     expect(posted('/show_img/511')).toEqual([formBody({})])
-    expect(posted('/study/play')).toEqual([formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', thread: '4001' })])
+    expect(posted('/study/play')).toEqual([formBody({ ...WHO, thread: '4001' })])
     expect(app.top().querySelector('.course-play__loading-picture')?.getAttribute('src')).toBe('/static/icon/play_loading.gif')
     await app.advance(1499)
     expect(app.top().querySelector('.course-play__content')).toBeNull()

@@ -5,7 +5,8 @@ import { getCurrentPages, navigateBack } from '@/platform'
 import * as feedback from '@/platform/feedback'
 import { logger } from '@/platform/logger'
 import { mountApp, type MountedApp } from '../support/app'
-import { DEMO_USER, texts } from '../support/checkout'
+import { texts } from '../support/checkout'
+import { DEMO_IDENTITY as ME, DEMO_IDENTITY_GUID_FIRST as ME_GUID_FIRST, DEMO_USER } from '../support/demo-user'
 import { failStorage, preloadPages } from '../support/forms'
 import { rejectionsReachTheWindow } from '../support/rejections'
 import { answer, requests, formBody, posted } from '../support/service'
@@ -14,8 +15,6 @@ const VIP = 'pages/mine/vip/index'
 const BALANCE = 'pages/mine/balance/index'
 const VIP_LOG = 'pages/mine/vip/log'
 const BALANCE_LOG = 'pages/mine/balance/log'
-const ME = { user_id: '10001', userguid: DEMO_USER.userguid }
-const ME_GUID_FIRST = { userguid: DEMO_USER.userguid, user_id: '10001' }
 
 rejectionsReachTheWindow()
 preloadPages(VIP, BALANCE, VIP_LOG, BALANCE_LOG, 'pages/mine/order/index')

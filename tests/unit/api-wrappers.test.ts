@@ -13,6 +13,7 @@ import * as user from '@/common/api/user'
 import * as vipBalance from '@/common/api/vip-balance'
 import { demoOrderId, requests } from '../support/service'
 import { track } from '../support/promises'
+import { DEMO_IDENTITY, DEMO_USER } from '../support/demo-user'
 
 type Wrapper = (arg?: unknown) => Promise<unknown>
 
@@ -24,8 +25,8 @@ const modules: Record<string, Record<string, unknown>> = {
 const sources = import.meta.glob('../../src/common/api/*.ts', { query: '?raw', import: 'default', eager: true }) as Record<string, string>
 
 // The demo account of the local service, as a logged-in page sends it.
-const me = { user_id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
-const meText = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
+const me = { user_id: 10001, userguid: DEMO_USER.userguid }
+const meText = DEMO_IDENTITY
 
 interface Row {
   module: string

@@ -3,6 +3,7 @@ import { postBreakVideoList, uploadAvatar } from '@/common/api/direct'
 import * as feedback from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { answer, requests } from '../support/service'
+import { DEMO_IDENTITY_GUID_FIRST, DEMO_USER } from '../support/demo-user'
 
 describe('requests sent without the service client', () => {
   it('uploads the avatar as the file part "img_file" with its local path as a field of the same name', async () => {
@@ -14,8 +15,8 @@ describe('requests sent without the service client', () => {
   })
 
   it('posts the break-video list with the identity pair and hands over the reply as it came', async () => {
-    const reply = await postBreakVideoList({ user_id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' })
-    expect(requests()).toMatchObject([{ method: 'POST', path: '/breakvideo/videolist', fields: { userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001' } }])
+    const reply = await postBreakVideoList({ user_id: 10001, userguid: DEMO_USER.userguid })
+    expect(requests()).toMatchObject([{ method: 'POST', path: '/breakvideo/videolist', fields: DEMO_IDENTITY_GUID_FIRST }])
     expect(reply).toMatchObject({ statusCode: 200, data: { status: 'ok', data: { results: expect.any(Array) } } })
   })
 

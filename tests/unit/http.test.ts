@@ -9,8 +9,9 @@ import { installRejectionGuard } from '@/platform/rejections'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { answer, requests, server } from '../support/service'
 import { track } from '../support/promises'
+import { DEMO_USER } from '../support/demo-user'
 
-const record = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学' }
+const record = { id: 10001, userguid: DEMO_USER.userguid, name: '小明同学' }
 
 /** Lets the reply arrive and be handled, and a little more, so that "never settles" means something. */
 async function handled(seen: { state: string }, toast: ReturnType<typeof vi.spyOn>) {

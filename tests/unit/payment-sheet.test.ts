@@ -5,12 +5,13 @@ import type { PaymentOrder } from '@/platform/capabilities'
 import { resetNavigation, systemBack } from '@/platform/navigation'
 import { track } from '../support/promises'
 import { requests, service } from '../support/service'
+import { DEMO_IDENTITY } from '../support/demo-user'
 
 function createOrder(pay: string): Record<string, string> {
   const outcome = service.handle({
     method: 'POST',
     path: '/create_order_v3/',
-    fields: { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', pay_type: '3', pay_id: '31', cash_id: '', is_money: '0', pay, is_usermoney: '0' },
+    fields: { ...DEMO_IDENTITY, pay_type: '3', pay_id: '31', cash_id: '', is_money: '0', pay, is_usermoney: '0' },
   })
   if (outcome.kind !== 'reply') throw new Error('no reply')
   return (outcome.reply.body as { data: Record<string, string> }).data

@@ -4,6 +4,7 @@ import { readPrompt, runPromptChain, type Prompt, type PromptPayload } from '@/c
 import * as feedback from '@/platform/feedback'
 import { logger } from '@/platform/logger'
 import { answer, requests } from '../support/service'
+import { DEMO_USER } from '../support/demo-user'
 
 const reply = (results: unknown): ReplyEnvelope<PromptPayload> => ({ status: 'ok', message: '', data: { results } as PromptPayload })
 
@@ -34,7 +35,7 @@ describe('the prompt chain', () => {
     ['/interactivelogic/rank', '30030402'],
     ['/interactivelogic/rank', '30030403'],
   ] as const
-  const identity = { user_id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
+  const identity = { user_id: 10001, userguid: DEMO_USER.userguid }
   const asked = () => requests().map(r => [r.path, r.fields.itemtype] as const)
   const ok = (results: unknown) => ({ kind: 'reply', status: 200, body: { status: 'ok', message: '', data: { results } } }) as const
 

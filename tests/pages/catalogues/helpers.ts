@@ -4,12 +4,13 @@ import type { ComponentInternalInstance } from 'vue'
 import { getCurrentPages } from '@/platform'
 import type { MountedApp } from '../../support/app'
 import { answer, requests } from '../../support/service'
+import { DEMO_IDENTITY_GUID_FIRST } from '../../support/demo-user'
 import { USER } from '../question-tools/helpers'
 
 export { USER }
 export const LOGGED_IN = { userInfo: USER, gradeId: 2 }
 export const LOGGED_OUT = { gradeId: 2 }
-export const USER_FIELDS = { userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001' }
+export const USER_FIELDS = DEMO_IDENTITY_GUID_FIRST
 
 export const PROMPT = '/interactivelogic/fixedpoint'
 

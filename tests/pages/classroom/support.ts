@@ -1,7 +1,8 @@
 // What the classroom's page tests share: the demo user and a few ways to find and tap what a person sees.
 import type { MountedApp } from '../../support/app'
+import { DEMO_USER } from '../../support/demo-user'
 
-export const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学', head: '/media/avatar.png' }
+export const USER = { id: 10001, userguid: DEMO_USER.userguid, name: '小明同学', head: '/media/avatar.png' }
 export const LOGGED_IN = { userInfo: USER }
 
 /** The identity pair as a form carries it. */

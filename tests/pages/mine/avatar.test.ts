@@ -8,6 +8,7 @@ import { fakeCutter, fakeImagePicker } from '../../support/device'
 import { preloadPages, stored } from '../../support/forms'
 import { rejectionsReachTheWindow } from '../../support/rejections'
 import { answer, holdReply, requests, service } from '../../support/service'
+import { DEMO_IDENTITY } from '../../support/demo-user'
 import { DEMO_USER, Route } from './support'
 
 preloadPages(Route.Set, Route.Avatar)
@@ -75,7 +76,7 @@ describe('the avatar page', () => {
     expect(toast.mock.calls.at(-1)?.[0]).toEqual({ title: '成功修改头像!', icon: 'none' })
     expect(app.routes()).toEqual([Route.Set])
     // the service keeps the picture and names it as the user's avatar, which the settings page shows
-    const head = (service.handle({ method: 'POST', path: '/user_info/', fields: { user_id: '10001', userguid: DEMO_USER.userguid } }) as { reply: { body: { data: { head: string } } } }).reply.body.data.head
+    const head = (service.handle({ method: 'POST', path: '/user_info/', fields: DEMO_IDENTITY }) as { reply: { body: { data: { head: string } } } }).reply.body.data.head
     expect(app.top().querySelector('.settings__avatar')!.getAttribute('src')).toBe(head)
     expect(service.handle({ method: 'GET', path: head.replace('/qdn/v3.0', ''), fields: {} })).toMatchObject({ reply: { status: 200, body: new Uint8Array(await picture.arrayBuffer()) } })
     expect(stored('userInfo')).toEqual(DEMO_USER)

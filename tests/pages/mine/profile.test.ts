@@ -3,6 +3,7 @@ import type { MockInstance } from 'vitest'
 import { navigateTo } from '@/platform'
 import * as feedback from '@/platform/feedback'
 import { mountApp, type MountedApp } from '../../support/app'
+import { DEMO_IDENTITY_GUID_FIRST } from '../../support/demo-user'
 import { field, preloadPages, stored, type } from '../../support/forms'
 import { rejectionsReachTheWindow } from '../../support/rejections'
 import { answer, requests, formBody, posted } from '../../support/service'
@@ -50,7 +51,7 @@ describe('the profile form', () => {
   it('is filled from the service and, saved unchanged, sends the values in the service\'s forms, then goes back', async () => {
     const app = await open(Route.Profile)
     // the settings page under it and the profile page each ask, `userguid` first
-    const guidFirst = formBody({ userguid: IDENTITY.userguid, user_id: IDENTITY.user_id })
+    const guidFirst = formBody(DEMO_IDENTITY_GUID_FIRST)
     expect(posted('/user_info/')).toEqual([guidFirst, guidFirst])
     expect([field(app, '请输入名字~').value, field(app, '请输入学校名称~').value]).toEqual(['小明同学', '市第一中学'])
     expect([checked(app, 0), checked(app, 1), plain(app.top().querySelector('.profile__date'))]).toEqual(['男', '高三', '2007-09-01'])

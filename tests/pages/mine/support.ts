@@ -1,12 +1,12 @@
 // The "我的" tab and the settings pages in page tests: the demo account, its pages, and finding their controls.
 import { getCurrentPages } from '@/platform'
 import type { MountedApp } from '../../support/app'
-import { DEMO_USER } from '../../support/demo-user'
+import { DEMO_IDENTITY, DEMO_USER } from '../../support/demo-user'
 import { requests } from '../../support/service'
 
 export { DEMO_USER }
 
-export const IDENTITY = { user_id: '10001', userguid: DEMO_USER.userguid }
+export const IDENTITY = DEMO_IDENTITY
 
 export const Route = {
   Mine: 'pages/mine/mine',

@@ -4,6 +4,7 @@ import { systemBack } from '@/platform/navigation'
 import { preloadPages } from '../../support/forms'
 import { mountApp, type MountedApp } from '../../support/app'
 import { answer, holdReply, requests } from '../../support/service'
+import { DEMO_USER } from '../../support/demo-user'
 import { find, loadingShown, shown, tap, texts, titleButton } from '../question-tools/helpers'
 import { LOGGED_IN, opened, refusal, rowsReply, sentFields } from './helpers'
 
@@ -61,7 +62,7 @@ describe('the request', () => {
     await openList(list)
     const [fields] = sentFields(LISTS[list].path)
     expect(fields.map(([key]) => key)).toEqual(['user_id', 'userguid', 'subject_id', ...(withType ? ['type'] : []), 'time'])
-    expect(fields.slice(0, 3)).toEqual([['user_id', '10001'], ['userguid', '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718'], ['subject_id', '0']])
+    expect(fields.slice(0, 3)).toEqual([['user_id', '10001'], ['userguid', DEMO_USER.userguid], ['subject_id', '0']])
     if (withType) expect(fields[3]).toEqual(['type', '0'])
     expect(requests(LISTS[list].path)).toHaveLength(1)
   })

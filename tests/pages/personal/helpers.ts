@@ -4,8 +4,9 @@ import { getCurrentPages } from '@/platform'
 import type { MountedApp } from '../../support/app'
 import { pullDown as pull } from '../../support/page-events'
 import { requests } from '../../support/service'
+import { DEMO_USER } from '../../support/demo-user'
 
-export const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', phone: '13800000000', head: '/media/avatar.png', name: '小明同学', code: '800123' }
+export const USER = { id: 10001, userguid: DEMO_USER.userguid, phone: '13800000000', head: '/media/avatar.png', name: '小明同学', code: '800123' }
 export const LOGGED_IN = { userInfo: USER }
 
 /** The fields of each request to `path`, in the order sent. */

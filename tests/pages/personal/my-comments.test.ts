@@ -3,6 +3,7 @@
 import { preloadPages } from '../../support/forms'
 import { mountApp, type MountedApp } from '../../support/app'
 import { answer, holdReply, requests, formBody, posted } from '../../support/service'
+import { DEMO_IDENTITY_GUID_FIRST } from '../../support/demo-user'
 import { find, tap, texts } from '../question-tools/helpers'
 import { LOGGED_IN, opened, pullDown, rowsReply, scrollToEnd } from './helpers'
 
@@ -53,7 +54,7 @@ describe('paging one tab', () => {
   it('sends the identity pair, the tab\'s type and the page, in this order, and shows each row\'s texts and counts', async () => {
     answer(PATH, rowsReply([comment(1, { content: '讲得很清楚', objname: '函数的单调性专题', reply_num: 3, praise: 12 })]))
     const app = await open()
-    expect(posted(PATH)).toEqual([formBody({ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001', type: '1', pageindex: '1' })])
+    expect(posted(PATH)).toEqual([formBody({ ...DEMO_IDENTITY_GUID_FIRST, type: '1', pageindex: '1' })])
     const row = find(tabPage(app, 0), '.my-comments__row')
     expect(texts(row, '.my-comments__content, .my-comments__name, .my-comments__count')).toEqual(['讲得很清楚', '函数的单调性专题', '\ue6193', '\ue60d12'])
   })

@@ -5,6 +5,7 @@ import * as feedback from '@/platform/feedback'
 import { preloadPages } from '../../support/forms'
 import { mountApp, type MountedApp } from '../../support/app'
 import { answer, holdReply, requests, formBody, posted } from '../../support/service'
+import { DEMO_IDENTITY } from '../../support/demo-user'
 import { find, loadingShown, shown, tap, texts } from '../question-tools/helpers'
 import { LOGGED_IN, pullDown, refusal, rowsReply, scrollToEnd } from './helpers'
 
@@ -65,8 +66,8 @@ const switchOn = (app: MountedApp, button: '确定修改' | '保存笔记') =>
 describe('loading', () => {
   it('asks for the own notes, then page 1 of the featured, with the identity and the question; the loading view goes 800 ms later', async () => {
     const app = await mountApp({ route: ROUTE, storage: LOGGED_IN })
-    expect(posted(MINE)).toEqual([formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', question_id: '3001' })])
-    expect(posted(FEATURED)).toEqual([formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', question_id: '3001', pageindex: '1' })])
+    expect(posted(MINE)).toEqual([formBody({ ...DEMO_IDENTITY, question_id: '3001' })])
+    expect(posted(FEATURED)).toEqual([formBody({ ...DEMO_IDENTITY, question_id: '3001', pageindex: '1' })])
     expect([loadingShown(tabPage(app, 0)), loadingShown(tabPage(app, 1))]).toEqual([true, true])
     await app.advance(799)
     expect(loadingShown(tabPage(app, 0))).toBe(true)
@@ -138,7 +139,7 @@ describe('writing a note', () => {
     const release = holdReply(MINE)
     await save(app, '保存笔记')
     expect(loading).toHaveBeenCalledWith({ title: '提交中....', mask: false })
-    expect(posted('/quetion_note/info')).toEqual([formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', question_id: '3001', content: '换元后注意范围', is_show: isShow })])
+    expect(posted('/quetion_note/info')).toEqual([formBody({ ...DEMO_IDENTITY, question_id: '3001', content: '换元后注意范围', is_show: isShow })])
     expect(sent().slice(2)).toEqual(['/quetion_note/info', MINE, `${FEATURED} 1`])
     expect(shown(editor(app, '保存笔记'))).toBe(false)
     release()
@@ -188,7 +189,7 @@ describe('changing a note', () => {
     await tap(app, '.note-editor__switch')
     await write(app, '确定修改', '先求定义域')
     await save(app, '确定修改')
-    expect(posted('/quetion_note/update')).toEqual([formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', note_id: '902', content: '先求定义域', is_show: sentShow })])
+    expect(posted('/quetion_note/update')).toEqual([formBody({ ...DEMO_IDENTITY, note_id: '902', content: '先求定义域', is_show: sentShow })])
     expect(shown(editor(app, '确定修改'))).toBe(false)
     expect(sent().slice(2)).toEqual(['/quetion_note/update', MINE, `${FEATURED} 1`, `${FEATURED} 1`])
   })
@@ -211,7 +212,7 @@ describe('praise of a featured note', () => {
     expect(texts(tabPage(app, 1), '.notes__item')).toEqual(['\ue6112', '\ue6109'])
     expect(tabPage(app, 1).querySelectorAll('button.notes__praise')).toHaveLength(1)
     await tap(app, '.notes__praise')
-    expect(posted('/operation/')).toEqual([formBody({ user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', op_id: '5', op_type: '1', op_value: '1', op_obj: '7' })])
+    expect(posted('/operation/')).toEqual([formBody({ ...DEMO_IDENTITY, op_id: '5', op_type: '1', op_value: '1', op_obj: '7' })])
     expect(toast).toHaveBeenCalledWith({ title: '真棒, 成功为他点赞了!', icon: 'none' })
     expect(sent().at(-1)).toBe(`${FEATURED} 1`)
   })

@@ -4,6 +4,7 @@ import { systemBack } from '@/platform/navigation'
 import { preloadPages } from '../../support/forms'
 import { mountApp, type MountedApp } from '../../support/app'
 import { holdReply, requests, formBody, posted } from '../../support/service'
+import { DEMO_IDENTITY_GUID_FIRST } from '../../support/demo-user'
 import { answerData, answerRows, fieldsOf, find, LOGGED_IN, loadingShown, openedRecord, refuse, shown, tap, texts, titleButton } from './helpers'
 
 const ROUTE = 'pages/kaodian/index'
@@ -57,7 +58,7 @@ describe('opening', () => {
     const app = await open(`${ROUTE}?id=7`)
     expect(chainSent()).toEqual(CHAIN)
     expect(posted('/subject/know')).toEqual([formBody({ subject_id: '100' })])
-    expect(posted('/knowledge/info')).toEqual([formBody({ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001', know_id: '1001' })])
+    expect(posted('/knowledge/info')).toEqual([formBody({ ...DEMO_IDENTITY_GUID_FIRST, know_id: '1001' })])
     expect(loadingShown(app.top())).toBe(false)
     const body = app.top()
     expect(texts(body, '.points__title')).toEqual(['函数与导数'])

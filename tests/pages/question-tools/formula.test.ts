@@ -5,6 +5,7 @@ import { mountApp, type MountedApp } from '../../support/app'
 import { preloadPages } from '../../support/forms'
 import { rejectionsReachTheWindow } from '../../support/rejections'
 import { answer, requests, formBody, posted } from '../../support/service'
+import { DEMO_IDENTITY_GUID_FIRST } from '../../support/demo-user'
 import { answerData, answerRows, fieldsOf, find, LOGGED_IN, LOGIN, loadingShown, refuse, tap, texts, USER } from './helpers'
 
 rejectionsReachTheWindow()
@@ -132,7 +133,7 @@ describe.each([
 
   it(`asks with the identity and the formula id, titles itself on the reply and shows the pictures ${settle} ms later`, async () => {
     const app = await openDetail()
-    expect(posted(path)).toEqual([formBody({ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001', thread: '64' })])
+    expect(posted(path)).toEqual([formBody({ ...DEMO_IDENTITY_GUID_FIRST, thread: '64' })])
     expect(title(app)).toBe('正弦定理与余弦定理')
     if (settle) {
       await app.advance(settle - 1)

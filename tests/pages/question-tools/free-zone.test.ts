@@ -3,6 +3,7 @@ import { getCurrentPages } from '@/platform'
 import { preloadPages } from '../../support/forms'
 import { mountApp } from '../../support/app'
 import { requests, formBody, posted } from '../../support/service'
+import { DEMO_IDENTITY_GUID_FIRST } from '../../support/demo-user'
 import { answerRows, LOGGED_IN, loadingShown, refuse, tap, texts } from './helpers'
 
 const ROUTE = 'pages/lock/index'
@@ -18,7 +19,7 @@ describe('the free zone', () => {
   it('asks with the identity and shows the cards 800 ms after the list', async () => {
     answerRows('/locksubject/list', [course(2003, 1, 1), course(4003, 2, 0, '有机化学14天突破')])
     const app = await mountApp({ route: ROUTE, storage: LOGGED_IN })
-    expect(posted('/locksubject/list')).toEqual([formBody({ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001' })])
+    expect(posted('/locksubject/list')).toEqual([formBody(DEMO_IDENTITY_GUID_FIRST)])
     await app.advance(799)
     expect(loadingShown(app.top())).toBe(true)
     await app.advance(1)

@@ -3,8 +3,9 @@
 import { getCurrentPages } from '@/platform'
 import type { MountedApp } from '../../support/app'
 import { answer, requests } from '../../support/service'
+import { DEMO_USER } from '../../support/demo-user'
 
-export const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', phone: '13800000000', head: '', name: '小明', code: '800123', sex: '保密', birthday: '', grade: 3, school: '', money: 0 }
+export const USER = { id: 10001, userguid: DEMO_USER.userguid, phone: '13800000000', head: '', name: '小明', code: '800123', sex: '保密', birthday: '', grade: 3, school: '', money: 0 }
 export const LOGGED_IN = { userInfo: USER }
 
 export const PLAYER = 'pages/msJiangti/play/index'

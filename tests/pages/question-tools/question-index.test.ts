@@ -6,6 +6,7 @@ import { systemBack } from '@/platform/navigation'
 import { preloadPages } from '../../support/forms'
 import { mountApp, type MountedApp } from '../../support/app'
 import { holdReply, requests, formBody, posted } from '../../support/service'
+import { DEMO_IDENTITY_GUID_FIRST } from '../../support/demo-user'
 import {
   answerData, answerRows, fieldsOf, find, LOGGED_IN, LOGIN, loadingShown, openedRecord, PLAYER, refuse, shown, tap, texts, titleButton,
 } from './helpers'
@@ -263,7 +264,7 @@ describe('the prompt', () => {
     await app.advance(799)
     expect(requests('/interactivelogic/fixedpoint')).toEqual([])
     await app.advance(1)
-    expect(posted('/interactivelogic/fixedpoint')).toEqual([formBody({ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001', itemtype: '200201' })])
+    expect(posted('/interactivelogic/fixedpoint')).toEqual([formBody({ ...DEMO_IDENTITY_GUID_FIRST, itemtype: '200201' })])
     const popup = () => app.top().querySelector('.prompt-popup')
     if (shows === 'toast') {
       expect(feedback.showToast).toHaveBeenCalledWith({ title: '加油，今天也要进步！', icon: 'none', duration: 5000 })

@@ -2,6 +2,7 @@
 import { preloadPages } from '../../support/forms'
 import { mountApp } from '../../support/app'
 import { requests, formBody, posted } from '../../support/service'
+import { DEMO_IDENTITY_GUID_FIRST } from '../../support/demo-user'
 import { answerRows, LOGGED_IN, LOGIN, loadingShown, openedRecord, refuse, tap, texts } from './helpers'
 
 const BANNER = 'pages/msJiangti/list/list-banner'
@@ -61,7 +62,7 @@ describe('the free papers', () => {
   it('asks with the identity, draws each paper with its marker, and opens it without a login check', async () => {
     answerRows('/locksubject/paper', [{ title: '2023年数学全国乙卷', type: 1, category: 100, year: 2023, area_id: '2' }])
     const app = await mountApp({ route: FREE, storage: LOGGED_IN })
-    expect(posted('/locksubject/paper')).toEqual([formBody({ userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', user_id: '10001' })])
+    expect(posted('/locksubject/paper')).toEqual([formBody(DEMO_IDENTITY_GUID_FIRST)])
     expect(texts(app.top(), '.free-papers__title')).toEqual(['2023年数学全国乙卷'])
     expect(app.top().querySelector('.free-papers__free')?.getAttribute('src')).toBe('/static/icon/ms_free.png')
     await tap(app, '.free-papers__row')

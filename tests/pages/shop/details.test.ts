@@ -1,6 +1,7 @@
 import { getCurrentPages, navigateBack } from '@/platform'
 import { systemBack } from '@/platform/navigation'
 import { mountApp, type MountedApp } from '../../support/app'
+import { DEMO_IDENTITY_GUID_FIRST } from '../../support/demo-user'
 import { preloadPages } from '../../support/forms'
 import { holdReplies } from '../../support/held-replies'
 import { answer, requests, formBody, posted } from '../../support/service'
@@ -48,7 +49,7 @@ preloadPages('pages/shop/details/index', 'pages/shop/index', 'pages/shop/record/
 
 describe('opening', () => {
   it.each([
-    ['a logged-in user', { userInfo: USER }, { userguid: USER.userguid, user_id: '10001', thread: '1203' }],
+    ['a logged-in user', { userInfo: USER }, { ...DEMO_IDENTITY_GUID_FIRST, thread: '1203' }],
     ['nobody logged in', {}, { userguid: '', user_id: '', thread: '1203' }],
   ])('asks for the material for %s', async (_case, storage, fields) => {
     await openDetails(material(), storage)
@@ -107,7 +108,7 @@ describe('the buy button', () => {
     if (road === 'checkout') {
       expect(checkoutParams()).toBe(JSON.stringify({ id: 1203, title: '高三物理·电磁感应知识手册', message: 'PDF电子版', totalmoney }))
     }
-    if (road === 'grant') expect(posted(GRANT)).toEqual([formBody({ userguid: USER.userguid, user_id: '10001', thread: '1203' })])
+    if (road === 'grant') expect(posted(GRANT)).toEqual([formBody({ ...DEMO_IDENTITY_GUID_FIRST, thread: '1203' })])
     expect(offerShown(app)).toBe(road === 'offer')
   })
 

@@ -2,8 +2,9 @@
 import { getCurrentPages } from '@/platform'
 import type { Override } from '../../../local-service/core'
 import type { MountedApp } from '../../support/app'
+import { DEMO_USER } from '../../support/demo-user'
 
-export const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', name: '小明同学', money: '58.00' }
+export const USER = { id: 10001, userguid: DEMO_USER.userguid, name: '小明同学', money: '58.00' }
 export const LOGGED_IN = { userInfo: USER }
 /** The identity pair as the form carries it, in the order the pages send it. */
 export const USER_FIELDS = { userguid: USER.userguid, user_id: String(USER.id) }
