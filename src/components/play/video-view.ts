@@ -10,15 +10,6 @@ export function rateLabel(rate: number): string {
   return `${rate}x`
 }
 
-/** The position in `SPEED_LIST` of the rate nearest to `rate` (the browser's own menu offers others too). */
-export function speedIndexOf(rate: number): number {
-  let best = 0
-  SPEED_LIST.forEach((listed, index) => {
-    if (Math.abs(listed - rate) < Math.abs(SPEED_LIST[best] - rate)) best = index
-  })
-  return best
-}
-
 /** The position of the next rate faster (`step` 1) or slower (-1) than `rate`; undefined at either end. */
 export function nextSpeedIndex(rate: number, step: 1 | -1): number | undefined {
   const positions = SPEED_LIST.map((_, index) => index)
