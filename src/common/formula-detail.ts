@@ -3,8 +3,7 @@
 // a while longer.
 import { ref, shallowRef } from 'vue'
 import { formulaDetail } from './api/home'
-import { addressesOf } from './play/course-data'
-import { isRecord, textOf } from './utils/records'
+import { addressesOf, isRecord, textOf } from './utils/records'
 import { identity, readUserInfo } from './user-record'
 import { usePageTimers } from './utils/page-timers'
 import { onLoad, setNavigationBarTitle } from '../platform'

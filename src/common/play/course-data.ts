@@ -1,6 +1,6 @@
 // The play data of the course players ("/topic/play", "/study/play") and the values the players derive from it.
 // Replies are read defensively here: a list the service sends as the empty text, or as one address, is a list.
-import { recordsOf, textOf, textsOf } from '../utils/records'
+import { addressesOf, recordsOf, textOf } from '../utils/records'
 
 export interface IntroVideo {
   id: number | string
@@ -82,18 +82,6 @@ export function isNonZero(flag: unknown): boolean {
 }
 
 export const EMPTY_AUTHOR: AuthorInfo = { authorId: 0, author: '', count: 0, praise: 0, is_praise: 0, is_know: 0, is_collection: 0 }
-
-/** A list field: a list as it is, one address as a list of one, anything missing or empty as none. */
-export function listOf<T>(value: T[] | T | '' | null | undefined): T[] {
-  if (Array.isArray(value)) return value
-  if (value === undefined || value === null || value === '') return []
-  return [value]
-}
-
-/** Addresses (videos, pictures): a list's non-empty texts, or one address as a list of one. */
-export function addressesOf(value: unknown): string[] {
-  return textsOf(listOf(value))
-}
 
 /** The sections of a reply, by the row rule; none when `content` is not a list. */
 export function sectionsOf(data: CoursePlayData | undefined): CourseSection[] {

@@ -1,7 +1,6 @@
 // The introductions of topics, synchronised courses and study plans ("/topic/info", "/study/info") and the pages
 // their taps open. The record is read defensively: a value the service leaves out shows as nothing.
-import { recordOf, textOf } from '../utils/records'
-import { addressesOf } from './course-data'
+import { addressesOf, recordOf, textOf } from '../utils/records'
 
 export interface CourseIntroRecord {
   title: string

@@ -1,8 +1,8 @@
 // What the question players read of their replies: the sequence rows, the play record of one question and the
 // related courses. Replies are read defensively here: a row that is no record is skipped, a list the service
 // sends as the empty text or as one address is a list, a count that is no number counts 0.
-import { isRecord, textOf } from '../utils/records'
-import { addressesOf, partName, type ExamplePart, type ExampleQuestion, type Flag } from './course-data'
+import { addressesOf, isRecord, textOf } from '../utils/records'
+import { partName, type ExamplePart, type ExampleQuestion, type Flag } from './course-data'
 
 /** A row of "/question_sequence/", in sequence order. */
 export interface QuestionSequenceRow {

@@ -30,6 +30,11 @@ export function textsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string' && entry !== '') : []
 }
 
+/** Addresses (videos, pictures): a list's non-empty texts, or one address as a list of one. */
+export function addressesOf(value: unknown): string[] {
+  return textsOf(Array.isArray(value) ? value : [value])
+}
+
 /** A text the page draws or works on: a text, or a number as its text; anything else is the empty text. */
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
