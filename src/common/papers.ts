@@ -5,7 +5,7 @@ import { getArea, getYear, paperList as fetchPapers } from './api/subject'
 import { questionSequence, SequenceKind } from './question-sequence'
 import { latestOnly } from './utils/latest'
 import { rowsOf } from './utils/paging'
-import { plainValuesOf, recordOf } from './utils/records'
+import { plainValuesOf, resultsOf } from './utils/records'
 
 /** A paper row; `type`, `category`, `year` and `area_id` are passed on to the player as they came. */
 export interface PaperRow {
@@ -61,7 +61,7 @@ export function usePaperFilters(subjectId: Ref<string>, { onPapers, onPick }: Pa
   function requestYear() {
     return years.send(getYear(), reply => {
       // The years are plain values, not records: a year keeps its text or number, anything else drops.
-      yearList.value = plainValuesOf(recordOf<{ results: unknown }>(reply.data)?.results)
+      yearList.value = plainValuesOf(resultsOf(reply.data))
       requestArea()
     })
   }

@@ -5,8 +5,7 @@ import { postEach } from './api/classroom'
 import { timeday, timehour } from './api/play'
 import { sameCode } from './utils/codes'
 import type { ReplyEnvelope } from './utils/http'
-import { rowsOf } from './utils/paging'
-import { recordOf, textOf } from './utils/records'
+import { recordsOf, resultsOf, textOf } from './utils/records'
 
 /** `tipstype` of a prompt row. */
 export const PromptDisplayType = { Text: 1, Image: 2 } as const
@@ -45,8 +44,16 @@ export type Prompt = { kind: 'text'; content: string } | { kind: 'image'; imgurl
 
 /** The prompt rows of a reply, by the row rule; undefined when its `data` has no `results` at all. */
 function promptRows(reply: ReplyEnvelope<unknown> | undefined): PromptItem[] | undefined {
-  const data = recordOf<PromptPayload>(reply?.data)
-  return data?.results === undefined ? undefined : rowsOf<PromptItem>(data)
+  const results = resultsOf(reply?.data)
+  return results === undefined ? undefined : recordsOf<PromptItem>(results)
+}
+
+/** What a prompt reply's first row shows; undefined when there is no row. */
+function promptOf(first: PromptItem | undefined): Prompt | undefined {
+  if (first === undefined) return undefined
+  if (sameCode(first.tipstype, PromptDisplayType.Text)) return { kind: 'text', content: textOf(first.content) }
+  if (sameCode(first.tipstype, PromptDisplayType.Image)) return { kind: 'image', imgurl: textOf(first.imgurl) }
+  return { kind: 'nothing' }
 }
 
 /**
@@ -54,11 +61,7 @@ function promptRows(reply: ReplyEnvelope<unknown> | undefined): PromptItem[] | u
  * otherwise its first row alone, whose unknown `tipstype` shows nothing yet still counts as an answer.
  */
 export function readPrompt(reply: ReplyEnvelope<unknown> | undefined): Prompt | undefined {
-  const first = promptRows(reply)?.[0]
-  if (first === undefined) return undefined
-  if (sameCode(first.tipstype, PromptDisplayType.Text)) return { kind: 'text', content: textOf(first.content) }
-  if (sameCode(first.tipstype, PromptDisplayType.Image)) return { kind: 'image', imgurl: textOf(first.imgurl) }
-  return { kind: 'nothing' }
+  return promptOf(promptRows(reply)?.[0])
 }
 
 /** The identity pair of the stored record; both absent when nobody is logged in, and the chain runs all the same. */
@@ -96,8 +99,9 @@ export async function runPromptChain(identity: PromptIdentity, show: (prompt: Pr
       logger.error('prompt chain stopped: no reply', (failure as { errMsg?: string })?.errMsg ?? failure)
       return undefined
     }
-    if (promptRows(reply) === undefined) return undefined
-    const prompt = readPrompt(reply)
+    const rows = promptRows(reply)
+    if (rows === undefined) return undefined
+    const prompt = promptOf(rows[0])
     if (prompt) {
       show(prompt)
       return prompt

@@ -10,7 +10,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { stopPullDownRefresh } from '../../platform/window'
 import type { ReplyEnvelope } from './http'
 import { requestEnded } from './outcome'
-import { recordsOf, recordOf } from './records'
+import { recordsOf, resultsOf } from './records'
 
 export const PAGE_SIZE = 20
 
@@ -22,7 +22,7 @@ export type LoadStatus = 0 | 1 | 2
  * is no record, or a `results` that is no list (the empty text, a record, a number), is no rows.
  */
 export function rowsOf<Row extends object>(data: unknown): Row[] {
-  return recordsOf<Row>(recordOf<{ results: unknown }>(data)?.results)
+  return recordsOf<Row>(resultsOf(data))
 }
 
 export interface PagedListOptions<Row, Data> {

@@ -11,6 +11,11 @@ export function recordOf<T extends object = Record<string, unknown>>(value: unkn
   return isRecord(value) ? (value as Partial<T>) : undefined
 }
 
+/** The `results` of a reply's `data`; undefined when the data is no record or has none. */
+export function resultsOf(data: unknown): unknown {
+  return recordOf<{ results: unknown }>(data)?.results
+}
+
 /**
  * The rows of a list read from a reply: its entries that are records, in order. `null`, texts, numbers and lists
  * among them are dropped, and anything but a list (the empty text the service sends for none, a record, a
