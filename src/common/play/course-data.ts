@@ -1,5 +1,6 @@
 // The play data of the course players ("/topic/play", "/study/play") and the values the players derive from it.
 // Replies are read defensively here: a list the service sends as the empty text, or as one address, is a list.
+import { rowsOf } from '../utils/paging'
 import { addressesOf, recordsOf, textOf } from '../utils/records'
 
 export interface IntroVideo {
@@ -82,6 +83,11 @@ export function isNonZero(flag: unknown): boolean {
 }
 
 export const EMPTY_AUTHOR: AuthorInfo = { authorId: 0, author: '', count: 0, praise: 0, is_praise: 0, is_know: 0, is_collection: 0 }
+
+/** The video cover of a poster reply ("/show_img/511"): its first row's picture, or none. */
+export function posterOf(data: unknown): string {
+  return textOf(rowsOf<{ img?: unknown }>(data)[0]?.img)
+}
 
 /** The sections of a reply, by the row rule; none when `content` is not a list. */
 export function sectionsOf(data: CoursePlayData | undefined): CourseSection[] {

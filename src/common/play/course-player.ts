@@ -19,13 +19,13 @@ import { OperationType, toggleValue, type OperationObjectCode, type OperationTyp
 import { identity, identityGuidFirst, readUserInfo, type PageUser } from '../user-record'
 import type { ReplyEnvelope } from '../utils/http'
 import { requestEnded, sendOnce } from '../utils/outcome'
-import { rowsOf } from '../utils/paging'
-import { recordOf, textOf } from '../utils/records'
+import { recordOf } from '../utils/records'
 import {
   authorInfoOf,
   EMPTY_AUTHOR,
   examplePartsOf,
   extendExampleStatus,
+  posterOf,
   type AuthorInfo,
   type CoursePlayData,
   type ExamplePart,
@@ -166,7 +166,7 @@ export function useCoursePlayer(options: CoursePlayerOptions) {
       return
     }
     thread.value = named
-    void getPoster().then(({ data }) => (poster.value = textOf(rowsOf<{ img?: unknown }>(data)[0]?.img)))
+    void getPoster().then(({ data }) => (poster.value = posterOf(data)))
     firstLoad()
   })
 

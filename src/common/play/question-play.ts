@@ -8,8 +8,7 @@ import { OperationObject, OperationType, OperationValue, toggleValue, type Opera
 import { identity, identityGuidFirst, type PageUser } from '../user-record'
 import { sameCode } from '../utils/codes'
 import { sendOnce } from '../utils/outcome'
-import { rowsOf } from '../utils/paging'
-import { textOf } from '../utils/records'
+import { posterOf } from './course-data'
 import { COMMENT_ROUTE, FORMULA_ROUTE, NOTE_ROUTE, TEACHER_ROUTE, type VideoViewHandle } from './course-player'
 import { showEncouragement } from './encouragement'
 import { reportEnd, reportStart, type PlaybackOrder } from './playback'
@@ -59,7 +58,7 @@ export function useQuestionPlay(options: QuestionPlayOptions) {
   const questionId = () => routeId(playData.value?.id)
 
   function requestPoster() {
-    void getPoster().then(({ data }) => (poster.value = textOf(rowsOf<{ img?: unknown }>(data)[0]?.img)))
+    void getPoster().then(({ data }) => (poster.value = posterOf(data)))
   }
 
   /** A loaded question: its record, the bar's values from it, and the cover back over the video. */
