@@ -22,8 +22,6 @@ export interface ListPayload<Row> {
   results: Row[] | ''
 }
 
-export type ListReply<Row> = ReplyEnvelope<ListPayload<Row>>
-
 export type HttpMethod = 'GET' | 'POST'
 
 export interface HttpOptions {
