@@ -105,8 +105,8 @@ export function useCourseCatalogue({ itemtype, fetch }: CourseCatalogueOptions) 
     fetch: pageindex => fetch(pageindex, gradeId),
     rows: courseRows,
     pullDown: true,
-    onPage: (reply, pageindex) => {
-      if (pageindex === 1 || courseRows(reply.data).length === 0) settle()
+    onPage: (_reply, pageindex, fresh) => {
+      if (pageindex === 1 || fresh.length === 0) settle()
     },
   })
 

@@ -32,8 +32,8 @@ export interface PagedListOptions<Row, Data> {
   rows?: (data: Data) => Row[]
   /** The page has pull-down refresh: its indicator stops when a page arrives or the request fails. */
   pullDown?: boolean
-  /** Runs after a reply's rows were applied, with the reply and the page number it answered. */
-  onPage?: (reply: ReplyEnvelope<Data>, pageindex: number) => void
+  /** Runs after a reply's rows were applied, with the reply, the page number it answered and the rows it brought. */
+  onPage?: (reply: ReplyEnvelope<Data>, pageindex: number, fresh: Row[]) => void
 }
 
 export interface PagedList<Row> {
@@ -76,7 +76,7 @@ export function usePagedList<Row extends object, Data = unknown>(options: PagedL
       status.value = fresh.length < PAGE_SIZE ? 2 : 0
     }
     if (options.pullDown) stopPullDownRefresh()
-    options.onPage?.(reply, pageindex)
+    options.onPage?.(reply, pageindex, fresh)
   }
 
   function request(pageindex: number) {
