@@ -25,3 +25,13 @@ describe('useSlidePictures', () => {
     expect(shown(pictures, 3)).toEqual([0, 1, 2])
   })
 })
+
+describe('the attributes of a slide picture', () => {
+  it.each(['onLoad', 'onError'] as const)('hold a slide address back until the first picture frees it (%s)', event => {
+    const pictures = useSlidePictures(() => 3, { loop: false })
+    expect(pictures.attrs(0, '/0.png')).toMatchObject({ src: '/0.png', fetchpriority: 'high', decoding: 'async' })
+    expect(pictures.attrs(1, '/1.png')).toMatchObject({ src: undefined, fetchpriority: undefined, onLoad: undefined, onError: undefined })
+    pictures.attrs(0, '/0.png')[event]?.()
+    expect(pictures.attrs(1, '/1.png').src).toBe('/1.png')
+  })
+})

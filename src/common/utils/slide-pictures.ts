@@ -3,6 +3,15 @@
 // arrived, so it is there before it slides in and none of them competes with the first.
 import { shallowReactive } from 'vue'
 
+/** What a slide's `<img>` is bound to: its address once it may fetch, its priority, and the first's arrival. */
+export interface SlidePictureAttrs {
+  src: string | undefined
+  fetchpriority: 'high' | undefined
+  decoding: 'async'
+  onLoad: (() => void) | undefined
+  onError: (() => void) | undefined
+}
+
 export interface SlidePictures {
   /** Whether slide `index` may fetch its picture now. */
   shows(index: number): boolean
@@ -12,6 +21,8 @@ export interface SlidePictures {
   firstArrived(): void
   /** Slide `index` has come into view. */
   inView(index: number): void
+  /** The attributes of slide `index`'s picture, whose address is `src`. */
+  attrs(index: number, src: string | undefined): SlidePictureAttrs
 }
 
 /** `count` is the number of slides now; `loop` says whether the last slide sits beside the first. */
@@ -28,17 +39,27 @@ export function useSlidePictures(count: () => number, { loop }: { loop: boolean 
     }
   }
 
+  function firstArrived(): void {
+    firstIn = true
+    besides(current)
+  }
+
+  const shows = (index: number) => allowed.has(index)
+  const priority = (index: number) => (index === 0 ? 'high' : undefined)
+
   return {
-    shows: index => allowed.has(index),
-    priority: index => (index === 0 ? 'high' : undefined),
-    firstArrived() {
-      firstIn = true
-      besides(current)
-    },
+    shows,
+    priority,
+    firstArrived,
     inView(index) {
       current = index
       allowed.add(index)
       if (firstIn) besides(index)
+    },
+    attrs(index, src) {
+      // A failed first picture frees its neighbours as a loaded one does.
+      const arrived = index === 0 ? firstArrived : undefined
+      return { src: shows(index) ? src : undefined, fetchpriority: priority(index), decoding: 'async', onLoad: arrived, onError: arrived }
     },
   }
 }
