@@ -88,16 +88,8 @@ function inside(root: string, rel: string): string | undefined {
   return full === root || full.startsWith(root + '/') ? full : undefined
 }
 
-/** The paths this listener answers itself; under the dev server every other one goes on to the app. */
-function owned(path: string, controls: boolean): boolean {
-  return (
-    path.startsWith(API_PREFIX + '/') ||
-    path.startsWith('/media/') ||
-    path.startsWith('/img/') ||
-    path === '/service/' ||
-    (controls && path.startsWith(CONTROL_PREFIX))
-  )
-}
+/** A path this listener answers itself: which paths it owns, and the answer given the decoded path. */
+type Way = [owns: (path: string) => boolean, answer: (req: IncomingMessage, res: ServerResponse, path: string) => Promise<void> | void]
 
 export function createRequestListener({ service, appDir, appOrigins, controlOrigin }: ListenerOptions) {
   const appRoot = appDir ? resolve(appDir) : undefined
@@ -202,10 +194,28 @@ export function createRequestListener({ service, appDir, appOrigins, controlOrig
     return reply(req, res, failure(404, 'not found'))
   }
 
+  /** Sends what `found` finds, or a 404: a file these paths do not hold is missing, never the app's page. */
+  async function fileOrMissing(req: IncomingMessage, res: ServerResponse, found: Promise<boolean>) {
+    if (!(await found)) send(req, res, 404, 'not found', 'text/plain; charset=utf-8')
+  }
+
+  // The prefixes are plain characters, so the raw path owns a request exactly when the decoded one would. Under
+  // the dev server every path no way owns goes on to the app.
+  const ways: Way[] = [
+    [path => path.startsWith(API_PREFIX + '/'), (req, res, path) => api(req, res, path.slice(API_PREFIX.length))],
+    [
+      path => path.startsWith('/media/'),
+      (req, res, path) => fileOrMissing(req, res, sendPicture(req, res, inside(mediaDir, path.slice('/media/'.length)), req.headers.range)),
+    ],
+    [path => path.startsWith('/img/'), (req, res, path) => fileOrMissing(req, res, sendPicture(req, res, inside(imageHostDir, path.slice(1)), req.headers.range))],
+    [path => path === '/service/', (req, res) => fileOrMissing(req, res, sendFile(req, res, join(pagesDir, 'service.html')))],
+  ]
+  if (controlOrigin !== undefined) ways.push([path => path.startsWith(CONTROL_PREFIX), (req, res, path) => control(req, res, path.slice(CONTROL_PREFIX.length))])
+
   async function serve(req: IncomingMessage, res: ServerResponse, next?: () => void) {
     const rawPath = pathOf(req.url)
-    const controls = controlOrigin !== undefined
-    if (!owned(rawPath, controls)) {
+    const way = ways.find(([owns]) => owns(rawPath))
+    if (!way) {
       if (appRoot && (await app(req, res, rawPath))) return
       if (next) return next()
       return send(req, res, 404, 'not found', 'text/plain; charset=utf-8')
@@ -220,16 +230,7 @@ export function createRequestListener({ service, appDir, appOrigins, controlOrig
       })
       return res.end()
     }
-    if (path.startsWith(API_PREFIX + '/')) return api(req, res, path.slice(API_PREFIX.length))
-    if (controls && path.startsWith(CONTROL_PREFIX)) return control(req, res, path.slice(CONTROL_PREFIX.length))
-
-    const range = req.headers.range
-    const found =
-      (path.startsWith('/media/') && (await sendPicture(req, res, inside(mediaDir, path.slice('/media/'.length)), range))) ||
-      (path.startsWith('/img/') && (await sendPicture(req, res, inside(imageHostDir, path.slice(1)), range))) ||
-      (path === '/service/' && (await sendFile(req, res, join(pagesDir, 'service.html'))))
-    // A file these paths do not hold is missing, never the app's page.
-    if (!found) send(req, res, 404, 'not found', 'text/plain; charset=utf-8')
+    return way[1](req, res, path)
   }
 
   /** The built app: its files, and its page for any address without an extension. */
