@@ -79,8 +79,9 @@ export function ok(data: unknown = {}, message = ''): ServiceReply {
   return { status: 200, body: { status: 'ok', message, data } }
 }
 
+/** A refusal as the service sends it: the failure envelope under a 200. */
 export function refuse(message: string): ServiceReply {
-  return { status: 200, body: { status: 'error', message, data: {} } }
+  return failure(200, message)
 }
 
 export function rows(results: unknown[]): ServiceReply {
@@ -95,10 +96,15 @@ export interface Service {
 }
 
 /** An error's kind and where it was thrown, without its message: a message may quote what was sent. */
-export function faultLine(error: unknown): string {
+function faultLine(error: unknown): string {
   if (!(error instanceof Error)) return typeof error
   const frames = (error.stack ?? '').split('\n').filter(line => line.trimStart().startsWith('at ')).slice(0, 3)
   return [error.name, ...frames.map(line => line.trim())].join(' ')
+}
+
+/** Logs a fault that answered a request with a 500: the line names where, never what was sent. */
+export function logFault(method: string | undefined, path: string, error: unknown): void {
+  console.error(`local service: ${method} ${path} failed: ${faultLine(error)}`)
 }
 
 export function createService(routes: Route[], seed: () => ServiceState = () => ({})): Service {
@@ -136,8 +142,8 @@ export function createService(routes: Route[], seed: () => ServiceState = () => 
       try {
         return { kind: 'reply', reply: route.handle(req, state) }
       } catch (error) {
-        // A fault of a handler answers this request alone; the line names where, never what was sent.
-        console.error(`local service: ${req.method} ${req.path} failed: ${faultLine(error)}`)
+        // A fault of a handler answers this request alone.
+        logFault(req.method, req.path, error)
         return { kind: 'reply', reply: failure(500, 'internal error') }
       }
     },

@@ -6,8 +6,9 @@ import { readFile, stat } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { API_PREFIX, failure, faultLine, type Override, type ServiceReply, type Service } from './core'
+import { API_PREFIX, failure, logFault, type Override, type ServiceReply, type Service } from './core'
 import { readFields, replyPayload, Unreadable } from './fields'
+import { MAX_HEAD_BYTES } from './handlers/account'
 import { byteRange } from './ranges'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -17,9 +18,10 @@ const imageHostDir = resolve(here, 'image-host')
 const pagesDir = resolve(here, 'web')
 
 const CONTROL_PREFIX = '/__control/'
-// Forms and JSON are small; the avatar upload carries one picture of at most 1 MB, plus its multipart framing.
+// Forms and JSON are small; the avatar upload carries one picture of at most the head's limit, plus its multipart
+// framing.
 const FORM_LIMIT = 256 * 1024
-const UPLOAD_LIMIT = 1024 * 1024 + 16 * 1024
+const UPLOAD_LIMIT = MAX_HEAD_BYTES + 16 * 1024
 const UPLOAD_PATH = /^\/upload_head_img\//
 
 const types: Record<string, string> = {
@@ -172,10 +174,11 @@ export function createRequestListener({ service, appDir, appOrigins, controlOrig
     reply(req, res, outcome.reply)
   }
 
+  const controlHost = controlOrigin === undefined ? undefined : new URL(controlOrigin).host
+
   /** The controls answer the harness alone: a request addressed to its loopback origin, from no page or its own. */
   function fromHarness(req: IncomingMessage): boolean {
-    const origin = controlOrigin ?? ''
-    return req.headers.host === new URL(origin).host && (req.headers.origin === undefined || req.headers.origin === origin)
+    return req.headers.host === controlHost && (req.headers.origin === undefined || req.headers.origin === controlOrigin)
   }
 
   async function control(req: IncomingMessage, res: ServerResponse, command: string) {
@@ -244,7 +247,7 @@ export function createRequestListener({ service, appDir, appOrigins, controlOrig
 
   function fail(req: IncomingMessage, res: ServerResponse, error: unknown) {
     const refused = error instanceof Unreadable
-    if (!refused) console.error(`local service: ${req.method} ${pathOf(req.url)} failed: ${faultLine(error)}`)
+    if (!refused) logFault(req.method, pathOf(req.url), error)
     try {
       if (res.headersSent) throw new Error('the reply was under way')
       reply(req, res, refused ? failure(error.status, error.message) : failure(500, 'internal error'))

@@ -163,7 +163,7 @@ export function named(state: ServiceState, fields: Fields): StoredUser | undefin
 const SEX_BY_NUMBER = new Map([['0', '女'], ['1', '男'], ['2', '保密']])
 const GRADE_BY_NAME = new Map([['高一', 1], ['高二', 2], ['高三', 3]])
 
-const MAX_HEAD_BYTES = 1024 * 1024
+export const MAX_HEAD_BYTES = 1024 * 1024
 
 function newUser(state: ServiceState, fields: Partial<DemoUser> & { password: string; uid?: string }): StoredUser {
   const a = account(state)
