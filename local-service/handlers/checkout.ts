@@ -4,7 +4,7 @@
 // parent who scanned a code.
 import { ok, refuse, rows, type Fields, type Route, type ServiceState } from '../core'
 import { asAccount, asCaller, userById, type DemoUser } from './account'
-import { area, tail } from './demo'
+import { area, entry, tail } from './demo'
 import { addDays, daysAgo, now, stamp, today } from './dates'
 import { grantMaterial, materialFor, ownsMaterial } from './shop'
 import { CHALLENGE_PACKAGE, joinChallenge, joinRefusal, MAKE_UP_DAY_PRICE, makeUp, makeUpRefusal } from './signin'
@@ -128,10 +128,7 @@ const yuan = (amount: number): string => (amount / 100).toFixed(2)
 
 /** The user's coupons, spent ones included. */
 export function couponsOf(state: ServiceState, user: DemoUser): StoredCoupon[] {
-  const all = checkout(state).coupons
-  const key = String(user.id)
-  if (!all.has(key)) all.set(key, demoCoupons())
-  return all.get(key)!
+  return entry(checkout(state).coupons, String(user.id), demoCoupons)
 }
 
 /** The user's VIP days of one kind. */
@@ -141,10 +138,7 @@ export function vipDays(state: ServiceState, userId: string | number, kind: numb
 
 /** Adds `days` VIP days of one kind to the user's. */
 export function grantVipDays(state: ServiceState, userId: string | number, kind: number, days: number): void {
-  const all = checkout(state).vipDays
-  const key = String(userId)
-  if (!all.has(key)) all.set(key, new Map())
-  const held = all.get(key)!
+  const held = entry(checkout(state).vipDays, String(userId), () => new Map())
   held.set(kind, (held.get(kind) ?? 0) + days)
 }
 

@@ -17,6 +17,12 @@ export function area<T>(state: ServiceState, key: string, init: () => T): T {
   return state[key] as T
 }
 
+/** The value `map` keeps under `key`, created by `init` the first time it is asked for. */
+export function entry<K, V>(map: Map<K, V>, key: K, init: () => V): V {
+  if (!map.has(key)) map.set(key, init())
+  return map.get(key)!
+}
+
 /** The last path segment, decoded: the value a wrapper appended. */
 export function tail(path: string): string {
   const segment = path.slice(path.lastIndexOf('/') + 1)
@@ -53,9 +59,7 @@ export function tally(state: ServiceState, obj: number, id: string | number, typ
 }
 
 export function setMark(state: ServiceState, who: { id: number }, fields: Fields): void {
-  const marks = marksOf(state)
-  if (!marks.has(who.id)) marks.set(who.id, new Map())
-  marks.get(who.id)!.set(markKey(fields.op_obj, fields.op_id, fields.op_type), fields.op_value === '1' ? 1 : 0)
+  entry(marksOf(state), who.id, () => new Map()).set(markKey(fields.op_obj, fields.op_id, fields.op_type), fields.op_value === '1' ? 1 : 0)
 }
 
 export const SUBJECTS = [

@@ -3,7 +3,7 @@
 // totals that grow with each test of the user. Tests and totals are kept in memory.
 import { ok, refuse, rows, type Fields, type Route, type ServiceState } from '../core'
 import { asCaller, DEMO_ID, named, type DemoUser } from './account'
-import { area, SUBJECTS } from './demo'
+import { area, entry, SUBJECTS } from './demo'
 import { pictureOf, POINTS, QUESTIONS, WORKED_EXAMPLE, type BankQuestion } from './question-bank'
 
 const PAPER_SIZE = 5
@@ -138,8 +138,7 @@ function answer(kind: TestKind, state: ServiceState, fields: Fields) {
   const right = entries.filter(e => typeof e?.input === 'string' && e.input === testQuestion(Number(e.question_id))?.answer).length
   const star = entries.length ? Math.round((right / entries.length) * 5) : 0
   const user = String(account.id)
-  if (!here.totals.has(user)) here.totals.set(user, { times: 0, stars: 0, fives: 0 })
-  const totals = here.totals.get(user)!
+  const totals = entry(here.totals, user, () => ({ times: 0, stars: 0, fives: 0 }))
   totals.times += 1
   totals.stars += star
   if (star === 5) totals.fives += 1

@@ -3,7 +3,7 @@
 import { ok, refuse, rows, type Route, type ServiceState } from '../core'
 import { asAccount, asCaller, DEMO_ID, named } from './account'
 import { vipDays } from './checkout'
-import { area, paged, SUBJECTS } from './demo'
+import { area, entry, paged, SUBJECTS } from './demo'
 
 export const MATERIAL_CATEGORIES = [
   { id: 1, name: '知识手册' },
@@ -134,9 +134,7 @@ export function ownsMaterial(state: ServiceState, userId: string, materialId: st
 export function grantMaterial(state: ServiceState, userId: string, materialId: string | number): void {
   const material = MATERIALS.find(m => String(m.id) === String(materialId))
   if (!material || !userId) return
-  const all = shop(state).owned
-  if (!all.has(userId)) all.set(userId, [])
-  const owned = all.get(userId)!
+  const owned = entry(shop(state).owned, userId, () => [])
   if (!owned.some(o => o.id === material.id)) owned.push({ id: material.id, price: priceFor(state, userId, material) })
 }
 

@@ -6,7 +6,7 @@
 import { ok, refuse, type Route, type ServiceState } from '../core'
 import { asAccount, DEMO_ID, type DemoUser } from './account'
 import { addDays, today } from './dates'
-import { area } from './demo'
+import { area, entry } from './demo'
 
 /** The sign-in challenge package, as the challenge state offers it. */
 export const CHALLENGE_PACKAGE = { pay_type: 12, pay_id: 1, price: '30.00', content: '签到免费学 30天' }
@@ -63,9 +63,7 @@ function demoMember(on: string): Member {
 
 /** The demo account is a member; the classmate's account, and every account made later, has not joined. */
 function memberOf(state: ServiceState, user: DemoUser): Member {
-  const members = area(state, 'signin', seedSignin).members
-  if (!members.has(user.id)) members.set(user.id, user.id === DEMO_ID ? demoMember(today()) : { signed: [] })
-  return members.get(user.id)!
+  return entry(area(state, 'signin', seedSignin).members, user.id, () => (user.id === DEMO_ID ? demoMember(today()) : { signed: [] }))
 }
 
 interface PeriodDay {
