@@ -3,6 +3,7 @@
 import { createLocalService } from './index'
 import { byteRange } from './ranges'
 import { COURSE_WITHOUT_EXAMPLES, LOCKED_COURSE } from './handlers/play'
+import { DEMO_ME } from './test-client'
 
 const service = createLocalService()
 const post = (path: string, fields: Record<string, string> = {}) => {
@@ -45,7 +46,7 @@ describe('"/topic/play"', () => {
   })
 
   it('greets the first start of a course, and only the first', () => {
-    const start = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', op_id: '2001', op_type: '7', op_value: '1', op_obj: '1' }
+    const start = { ...DEMO_ME, op_id: '2001', op_type: '7', op_value: '1', op_obj: '1' }
     const first = service.handle({ method: 'POST', path: '/operation/', fields: start })
     const second = service.handle({ method: 'POST', path: '/operation/', fields: start })
     const message = (o: typeof first) => (o.kind === 'reply' ? (o.reply.body as { message: string }).message : undefined)

@@ -1,6 +1,7 @@
 // The local service as the study-plan player and the introductions meet it: every study plan the demo lists
 // plays by section under the title its list gives it, and the introductions come in the service's shape.
 import { createLocalService } from './index'
+import { DEMO_ME as me } from './test-client'
 
 const service = createLocalService()
 const post = (path: string, fields: Record<string, string> = {}) => {
@@ -58,7 +59,6 @@ describe('"/study/play" and "/study/info"', () => {
   })
 
   it('have a learned day, a day of examples only and a day of videos only; a day is learned once its videos are', () => {
-    const me = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
     const day = (n: number) => (post('/study/play', { ...me, thread: '4002' }).content as Section[])[n]
     expect(day(0).is_watch).toBe(1)
     expect(day(2)).toMatchObject({ intro: [], is_watch: 0 })

@@ -2,6 +2,7 @@
 // totals are what their lists hold, lists that only name playable ids, and the prompts by catalogue.
 import { createLocalService } from '../index'
 import { listedCourse, listedPlan } from './catalogue'
+import { DEMO_ME } from '../test-client'
 
 const service = createLocalService()
 const data = (path: string, fields: Record<string, string> = {}) => {
@@ -120,6 +121,6 @@ it('gives every listed course and plan an id of its own, whose title the introdu
 })
 
 it.each(['200202', '200203', '200204'])('takes the prompts of %s in turn: a text, then a picture', itemtype => {
-  const ask = () => rowsOf('/interactivelogic/fixedpoint', { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', itemtype })[0] as unknown as { tipstype: number }
+  const ask = () => rowsOf('/interactivelogic/fixedpoint', { ...DEMO_ME, itemtype })[0] as unknown as { tipstype: number }
   expect([ask().tipstype, ask().tipstype, ask().tipstype]).toEqual([1, 2, 1])
 })

@@ -1,9 +1,9 @@
 // The demo service's orders: it prices them itself, and spends coupon and balance only when an order is paid.
 import { createLocalService } from '../index'
 import { daysAgo } from './dates'
+import { DEMO_ME as me } from '../test-client'
 
 const service = createLocalService()
-const me = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
 
 type Body = { status: string; message: string; data: Record<string, unknown> }
 function send(method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}): Body {

@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { createLocalService } from '../index'
+import { DEMO_ME as ME } from '../test-client'
 
 const service = createLocalService()
 function call(method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}) {
@@ -9,7 +10,6 @@ function call(method: 'GET' | 'POST', path: string, fields: Record<string, strin
   if (outcome.kind !== 'reply') throw new Error('no reply')
   return (outcome.reply.body as { data: Record<string, unknown> }).data
 }
-const ME = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
 const BOARDS = ['/top_user/day', '/top_user/week', '/top_user/month', '/top_user/xueba']
 
 beforeEach(() => service.reset())

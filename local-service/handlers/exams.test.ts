@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs'
 import { createLocalService } from '../index'
 import { SUBJECTS } from './demo'
 import { POINTS, QUESTIONS } from './question-bank'
+import { DEMO_ME as ME } from '../test-client'
 
 const service = createLocalService()
 function call(path: string, fields: Record<string, string> = {}) {
@@ -13,7 +14,6 @@ function call(path: string, fields: Record<string, string> = {}) {
 }
 interface Question { question_id: number; title: string; type: number; question_img: string; answer: string }
 const paperOf = (path: string, fields: Record<string, string>) => call(path, fields).data.results as Question[]
-const ME = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
 const sent = (questions: Question[], letter: (q: Question, i: number) => string) =>
   JSON.stringify(questions.map((q, i) => ({ question_id: q.question_id, input: letter(q, i) })))
 

@@ -1,5 +1,6 @@
 // The local service's own behaviour that pages and tests lean on: the demo login, marks that stick, paging.
 import { createLocalService } from '../index'
+import { DEMO_ME as me } from '../test-client'
 
 const service = createLocalService()
 const post = (path: string, fields: Record<string, string> = {}) => {
@@ -33,7 +34,6 @@ describe('the demo service', () => {
   })
 
   it("shows a toggle in the account's next play data, and clears it again", () => {
-    const me = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
     const report = { ...me, op_id: '2001', op_type: '2', op_obj: '1' }
     const collected = (path = '/topic/play', who: Record<string, string> = me) => post(path, { ...who, thread: '2001' }).data.is_collection
     expect(collected()).toBe(0)
@@ -82,9 +82,9 @@ describe('the demo account service', () => {
   })
 
   it('changes a phone only for the pair that names the account, and answers 401 to a wrong userguid', () => {
-    const change = (userguid: string) => reply('POST', '/set_user_phone/changephone', { userguid, user_id: '10001', phone: '13900000003', verify: '123456' })
+    const change = (userguid: string) => reply('POST', '/set_user_phone/changephone', { ...me, userguid, phone: '13900000003', verify: '123456' })
     expect(change('not-the-guid').status).toBe(401)
-    expect((change('6f1c9a2e8b7d4e0fa1b2c3d4e5f60718').body as { data: { phone: string } }).data.phone).toBe('13900000003')
+    expect((change(me.userguid).body as { data: { phone: string } }).data.phone).toBe('13900000003')
     expect(post('/login/', { phone: '13900000003', password: '123456' }).status).toBe('ok')
   })
 

@@ -3,9 +3,9 @@
 // message); a userguid its account no longer has is the 401 that logs the app out; and the demo account's own
 // data answers the demo account alone.
 import { createLocalService } from '../index'
+import { DEMO_ME as DEMO } from '../test-client'
 
 const service = createLocalService()
-const DEMO = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
 const CLASSMATE = { user_id: '10100', userguid: '9a8b7c6d5e4f30211a2b3c4d5e6f7081' }
 const NOBODY = [
   ['no identity', { user_id: '', userguid: '' }],

@@ -2,6 +2,7 @@
 // writes, changes and praises them.
 import { createLocalService } from '../index'
 import { QUESTIONS } from './question-bank'
+import { DEMO_ME as ME } from '../test-client'
 
 const service = createLocalService()
 const post = (path: string, fields: Record<string, string> = {}) => {
@@ -10,9 +11,8 @@ const post = (path: string, fields: Record<string, string> = {}) => {
   return outcome.reply.body as { status: string; message: string; data: { results: unknown } }
 }
 type Group = { time: string; total: number; results: Array<Record<string, unknown>> }
-const groups = (path: string, fields: Record<string, string>) => post(path, { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', time: '2026-1-5', ...fields }).data.results as Group[] | ''
+const groups = (path: string, fields: Record<string, string>) => post(path, { ...ME, time: '2026-1-5', ...fields }).data.results as Group[] | ''
 
-const ME = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
 // The classmate's account.
 const OTHER = { user_id: '10100', userguid: '9a8b7c6d5e4f30211a2b3c4d5e6f7081' }
 

@@ -5,6 +5,7 @@ import { resolve } from 'node:path'
 import { createLocalService } from '../index'
 import { QUESTIONS } from './question-bank'
 import { LOCKED_QUESTION, QUESTION_WITHOUT_TAGS } from './question-play'
+import { DEMO_ME as USER } from '../test-client'
 
 const service = createLocalService()
 const call = (path: string, fields: Record<string, string> = {}, method: 'GET' | 'POST' = 'POST') => {
@@ -12,7 +13,6 @@ const call = (path: string, fields: Record<string, string> = {}, method: 'GET' |
   if (outcome.kind !== 'reply') throw new Error('no reply')
   return outcome.reply.body as { status: string; message: string; data: Record<string, unknown> }
 }
-const USER = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
 const EMPTY = { knowledge: '', knowledge2: '', difficulty: '', type: '', category: '', year: '', area: '', id: '' }
 const sequence = (fields: Record<string, string>) => call('/question_sequence/', { ...USER, ...EMPTY, ...fields }).data.results as Array<{ id: number; title: string; know: number }>
 const question = (id: number | string) => call('/question/', { ...USER, thread: String(id) })
@@ -67,7 +67,7 @@ describe('the question players service', () => {
   })
 
   it('relates study plans to most questions and none to some', () => {
-    const related = QUESTIONS.map(q => (call('/related_topic/study', { user_id: '10001', is_topic: '0', id: String(q.id) }).data.results as unknown[]).length)
+    const related = QUESTIONS.map(q => (call('/related_topic/study', { user_id: USER.user_id, is_topic: '0', id: String(q.id) }).data.results as unknown[]).length)
     expect(related.some(n => n > 0) && related.some(n => n === 0)).toBe(true)
   })
 

@@ -2,6 +2,7 @@
 // the pages expect of the real service.
 import { createLocalService } from '../index'
 import { sequenceOf } from './question-bank'
+import { DEMO_ME as USER } from '../test-client'
 
 const service = createLocalService()
 const call = (method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}) => {
@@ -14,7 +15,6 @@ const results = <Row>(method: 'GET' | 'POST', path: string, fields: Record<strin
 interface Analysis { sub: { process: number; question_sort_id: number; difficulty: number; total: number }[]; exam: string[] }
 const analysis = (know_id: string) => call('POST', '/knowledge/info', { ...USER, know_id }).data as Analysis
 const text = (value: unknown) => (value === undefined ? '' : String(value))
-const USER = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
 const SUBJECTS = ['100', '102', '103', '104', '105', '106']
 
 interface PointRow { question_sort_id: number; total: number; sub: { question_sort_id: number; difficulty: number; total: number }[] }

@@ -6,6 +6,7 @@ import { createLocalService } from '../index'
 import { FORMULAS, SUBJECT_WITHOUT_FORMULAS } from './formulas'
 import { QUESTIONS } from './question-bank'
 import { QUESTION_WITHOUT_TOPICS, SCAN_CODES } from './real-questions'
+import { DEMO_ME as USER } from '../test-client'
 
 const service = createLocalService()
 const call = (path: string, fields: Record<string, string> = {}) => {
@@ -13,9 +14,8 @@ const call = (path: string, fields: Record<string, string> = {}) => {
   if (outcome.kind !== 'reply') throw new Error('no reply')
   return outcome.reply.body as { status: string; message: string; data: Record<string, unknown> }
 }
-const USER = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
 const served = (address: string) => existsSync(resolve('local-service', address.replace(/^\//, '')))
-const related = (id: number | string) => call('/related_topic/', { user_id: '10001', is_topic: '0', id: String(id) }).data.results
+const related = (id: number | string) => call('/related_topic/', { user_id: USER.user_id, is_topic: '0', id: String(id) }).data.results
 
 beforeEach(() => service.reset())
 

@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createLocalService } from '../index'
 import { MATERIALS, materialFile } from './shop'
+import { DEMO_ME as DEMO } from '../test-client'
 
 const service = createLocalService()
 const serviceDir = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -15,7 +16,6 @@ const call = (method: 'GET' | 'POST', path: string, fields: Record<string, strin
 const post = (path: string, fields: Record<string, string> = {}) => call('POST', path, fields)
 const results = (path: string, fields: Record<string, string>) => post(path, fields).data.results
 
-const DEMO = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
 const free = MATERIALS.find(m => Number(m.price) === 0)!
 const freeForVips = MATERIALS.find(m => Number(m.price) > 0 && Number(m.price_vip) === 0)!
 const paid = MATERIALS.find(m => Number(m.price_vip) > 0)!

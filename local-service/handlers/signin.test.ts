@@ -1,9 +1,9 @@
 // The demo service's sign-in and challenge: one record per user, dated by the local calendar of the moment each
 // request comes in, and the grants of the challenge and make-up orders.
 import { createLocalService } from '../index'
+import { DEMO_ME as member } from '../test-client'
 
 const service = createLocalService()
-const member = { user_id: '10001', userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718' }
 const classmate = { user_id: '10100', userguid: '9a8b7c6d5e4f30211a2b3c4d5e6f7081' }
 
 type Body = { status: string; message: string; data: Record<string, unknown> }
