@@ -5,7 +5,7 @@ import { ok, refuse, type Fields, type Route, type ServiceState } from '../core'
 import { asAccount, asCaller, DEMO_ID, type DemoUser } from './account'
 import { addDays, dayText, daysAgo, examYear, now, stamp } from './dates'
 import { courseNamed, planNamed } from './catalogue'
-import { area, mark, paged, SUBJECTS, tally } from './demo'
+import { area, mark, paged, subjectName, SUBJECTS, tally } from './demo'
 import { questionById, QUESTIONS as BANK } from './question-bank'
 
 const NOTE_OBJECT = 7
@@ -29,7 +29,7 @@ const PLANS: Item[] = [4001, 4002, 4003].map(id => asItem(planNamed(id)))
 
 const byId = (items: Item[], id: number) => items.find(item => item.id === id) ?? items[0]
 const question = (id: number) => byId(QUESTIONS, id)
-const subjectOf = (item: Item) => SUBJECTS.find(s => s.subject_id === item.subject)?.subject_name ?? ''
+const subjectOf = (item: Item) => subjectName(String(item.subject))
 
 // ---- my comments ----
 
