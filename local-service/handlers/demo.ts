@@ -118,8 +118,8 @@ export const planTeacher = (at: number, n: number) => (at === 2 ? SUBJECT_TEACHE
 /** The teacher `id`, or undefined for an id the demo does not know. */
 export const teacherById = (id: number | string | undefined) => TEACHERS.find(t => String(t.id) === String(id))
 
-/** The teacher a card names. */
-export const teacherNamed = (name: string) => TEACHERS.find(t => t.teacher === name) ?? TEACHERS[0]
+/** The teacher a card names; the first teacher for a card that names none the demo knows, or no card. */
+export const teacherNamed = (name: string | undefined) => TEACHERS.find(t => t.teacher === name) ?? TEACHERS[0]
 
 /** Who explains the exam questions of a subject (by its name). */
 export const questionTeacher = (subject: string) => TEACHERS.find(t => t.subject_name === subject) ?? TEACHERS[0]

@@ -3,7 +3,7 @@
 import { ok, rows, type Fields, type Route, type ServiceState } from '../core'
 import { asAccount, asCaller, LOGIN_FIRST, type DemoUser } from './account'
 import { listedCourse } from './catalogue'
-import { area, mark, numberOr, setMark, tally, teacherNamed, TEACHERS } from './demo'
+import { area, mark, numberOr, setMark, tally, teacherNamed } from './demo'
 
 // The demo clips (scripts/assets/build-clips.sh). Each item gets an address of its own, so that two items never
 // count as the same loaded video; the query is ignored when the clip is served.
@@ -103,8 +103,7 @@ function coursePlay(state: ServiceState, who: DemoUser | undefined, fields: Fiel
     question: id === COURSE_WITHOUT_EXAMPLES ? [] : exampleQuestions(id * 10 + n),
   }))
   // The course's teacher is the one its card names; a course no list has is the first teacher's.
-  const listed = listedCourse(id)
-  const teacher = listed ? teacherNamed(listed.author) : TEACHERS[0]
+  const teacher = teacherNamed(listedCourse(id)?.author)
   return {
     is_play: id === LOCKED_COURSE ? 0 : 1,
     author_id: teacher.id,

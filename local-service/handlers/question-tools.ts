@@ -5,7 +5,7 @@
 import { ok, refuse, rows, type Fields, type Route, type ServiceState } from '../core'
 import { asAccount, DEMO_ID, type DemoUser } from './account'
 import { courseNamed, planNamed } from './catalogue'
-import { area, mark, questionTeacher, SUBJECTS, teacherNamed } from './demo'
+import { area, mark, questionTeacher, SUBJECTS } from './demo'
 import { AREAS, PAPERS, POINTS, QUESTION_TYPES, QUESTIONS, YEARS, papersFor, questionsFor, type BankQuestion, type Paper } from './question-bank'
 
 // "/operation/" marks: a mastered question, topic or study plan.
@@ -120,7 +120,6 @@ const FREE_COURSES = [
 function freeCourses(state: ServiceState, who: DemoUser) {
   return FREE_COURSES.map(course => {
     const card = course.type === 1 ? courseNamed(course.id) : planNamed(course.id)
-    const teacher = teacherNamed(card.author)
     const obj = course.type === 1 ? OBJ_TOPIC : OBJ_STUDY
     return {
       id: course.id,
@@ -130,8 +129,8 @@ function freeCourses(state: ServiceState, who: DemoUser) {
       title: card.title,
       time: card.time,
       stage: card.stage,
-      author_head: teacher.head,
-      author_name: teacher.teacher,
+      author_head: card.author_logo,
+      author_name: card.author,
       purchase: 300 + course.id % 97,
     }
   })

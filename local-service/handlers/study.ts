@@ -4,7 +4,7 @@
 import { ok, type Route, type ServiceState } from '../core'
 import { listedCourse, listedPlan } from './catalogue'
 import { asCaller, type DemoUser } from './account'
-import { mark, numberOr, tally, teacherNamed, TEACHERS, type DemoTeacher } from './demo'
+import { mark, numberOr, tally, teacherNamed, type DemoTeacher } from './demo'
 import { exampleQuestions, introVideo, LEARNED } from './play'
 
 const STUDY_PLAN = 3
@@ -32,8 +32,8 @@ const ODD_PLANS: Record<number, Pick<Plan, 'noHead' | 'noPictures'>> = {
 /** A plan as its list shows it: title, audience and teacher; a plan no list has is the first teacher's. */
 function planOf(id: number): Plan {
   const listed = listedPlan(id)
-  const plan = listed ? { title: listed.title, stage: listed.stage, teacher: teacherNamed(listed.author) } : { title: '高考提分学习计划', teacher: TEACHERS[0] }
-  return { ...plan, ...ODD_PLANS[id] }
+  const plan = listed ? { title: listed.title, stage: listed.stage } : { title: '高考提分学习计划' }
+  return { ...plan, teacher: teacherNamed(listed?.author), ...ODD_PLANS[id] }
 }
 
 /**
@@ -110,7 +110,7 @@ function topicInfo(id: number) {
     title,
     time: 20 + (id % 4) * 5,
     stage: listed?.stage ?? '高三',
-    ...teacherPart(listed ? teacherNamed(listed.author) : TEACHERS[0]),
+    ...teacherPart(teacherNamed(listed?.author)),
     introduce:
       `本课从定义出发，结合历年真题，讲透“${title}”的解题思路。\n` +
       '共3节讲解视频和3道典型例题，建议按顺序学习，每节约15分钟。',
