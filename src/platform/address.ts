@@ -5,7 +5,7 @@
 // nothing to take the back keeps no such entry, and the browser's back leaves, as the phone's back key would.
 import { watch } from 'vue'
 import { logger } from './logger'
-import { backIsHeld, hashOf, onTopChange, openAddress, stack, systemBack } from './navigation'
+import { backStaysInApp, hashOf, onTopChange, openAddress, stack, systemBack } from './navigation'
 
 const GUARD = 'qdn-guard'
 const BASE = 'qdn-base'
@@ -14,11 +14,9 @@ let guarded = false
 /** A quiet step off the guard is under way; its popstate syncs again. */
 let stepping = false
 
-const guardWanted = () => stack.length > 1 || backIsHeld()
-
 function sync(): void {
   const hash = hashOf(stack[stack.length - 1])
-  const wanted = guardWanted()
+  const wanted = backStaysInApp()
   if (wanted && !guarded) {
     // Not over a step off that is still on its way: its popstate comes back here.
     if (stepping) return
@@ -66,7 +64,7 @@ async function onPopState(event: PopStateEvent): Promise<void> {
 export function startAddressSync(): () => void {
   const stop = onTopChange(sync)
   // A pop-up that opens or closes on a page alone decides whether the back stays in the app.
-  const stopWatch = watch(guardWanted, sync)
+  const stopWatch = watch(backStaysInApp, sync)
   const listener = (event: PopStateEvent) => {
     onPopState(event).catch(error => logger.error('back navigation failed', error))
   }

@@ -333,6 +333,11 @@ export function backIsHeld(): boolean {
   return !!top && !top.gone && top.backHolds.some(holds => holds())
 }
 
+/** Whether a system back would stay in the app now: a page lies below the top, or something holds the back. */
+export function backStaysInApp(): boolean {
+  return stack.length > 1 || backIsHeld()
+}
+
 export interface PageEntry {
   route: string
   options: Query
