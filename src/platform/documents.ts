@@ -2,6 +2,7 @@
 // in a new tab: the document from its object URL, the address with no way back into the app. Tests provide
 // fakes under the capabilities "documentViewer" and "browser".
 import { capabilityOr, type DocumentViewer, type SystemBrowser } from './capabilities'
+import { releaseDownload } from './network'
 
 /**
  * The absolute form of an address the app may hand on: http(s), or a path on the app's own origin. Undefined
@@ -26,8 +27,8 @@ const SHOWN_TYPES = /^(application\/pdf|text\/plain|image\/(png|jpeg|gif|webp))\
 const SHOWN_POLL_MS = 250
 const SHOWN_WAIT_MS = 60_000
 
-/** Releases the object URLs once the tab shows `address` (or has gone, or has long had the time to). */
-function releaseWhenShown(tab: Window, address: string, urls: string[]): void {
+/** Releases the object URL `address` once the tab shows it (or has gone, or has long had the time to). */
+function releaseWhenShown(tab: Window, address: string): void {
   const started = Date.now()
   const timer = setInterval(() => {
     let shown: boolean
@@ -39,7 +40,7 @@ function releaseWhenShown(tab: Window, address: string, urls: string[]): void {
     }
     if (!shown && Date.now() - started < SHOWN_WAIT_MS) return
     clearInterval(timer)
-    urls.forEach(url => URL.revokeObjectURL(url))
+    releaseDownload(address)
   }, SHOWN_POLL_MS)
 }
 
@@ -53,15 +54,13 @@ export const webDocumentViewer: DocumentViewer = {
     try {
       const filePath = await file
       const blob = await (await fetch(filePath)).blob()
-      if (SHOWN_TYPES.test(blob.type)) {
-        tab.location.href = filePath
-        releaseWhenShown(tab, filePath, [filePath])
-      } else {
-        const saved = URL.createObjectURL(new Blob([blob], { type: 'application/octet-stream' }))
-        URL.revokeObjectURL(filePath)
-        tab.location.href = saved
-        releaseWhenShown(tab, saved, [saved])
+      let address = filePath
+      if (!SHOWN_TYPES.test(blob.type)) {
+        address = URL.createObjectURL(new Blob([blob], { type: 'application/octet-stream' }))
+        releaseDownload(filePath)
       }
+      tab.location.href = address
+      releaseWhenShown(tab, address)
     } catch (error) {
       tab.close()
       throw error

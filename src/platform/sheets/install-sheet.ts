@@ -1,3 +1,4 @@
+import { releaseDownload } from '../network'
 import { mountSheet } from './mount'
 import InstallSheet from './InstallSheet.vue'
 
@@ -10,7 +11,7 @@ export function offerPackage(packageFile: string, fileName = packageFile.split('
       onClose: () => {
         sheet.unmount()
         // Saved or not, the downloaded package is done with.
-        URL.revokeObjectURL(packageFile)
+        releaseDownload(packageFile)
         resolve()
       },
     })
