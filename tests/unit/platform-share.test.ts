@@ -98,6 +98,8 @@ describe('the simulated share', () => {
     await flushPromises()
     expect(callback === 'success' ? success : fail).toHaveBeenCalledWith(result)
     expect((callback === 'success' ? fail : success)).not.toHaveBeenCalled()
+    // it slides away and is taken down on a timer; left running, that would fire after the test's window is gone
+    await vi.waitFor(() => expect(document.querySelector('.simulated')).toBeNull(), { timeout: 2000 })
   })
 })
 
