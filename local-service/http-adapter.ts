@@ -24,7 +24,8 @@ const FORM_LIMIT = 256 * 1024
 const UPLOAD_LIMIT = MAX_HEAD_BYTES + 16 * 1024
 const UPLOAD_PATH = /^\/upload_head_img\//
 
-const types: Record<string, string> = {
+/** The content type of a served file, by its extension. */
+export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -85,7 +86,7 @@ function body(req: IncomingMessage, limit: number): Promise<Buffer> {
 }
 
 /** Resolves `rel` inside `root`, or undefined when it would leave it. */
-function inside(root: string, rel: string): string | undefined {
+export function inside(root: string, rel: string): string | undefined {
   const full = normalize(join(root, rel))
   return full === root || full.startsWith(root + '/') ? full : undefined
 }
@@ -126,7 +127,7 @@ export function createRequestListener({ service, appDir, appOrigins, controlOrig
     }
     const cacheable = file.includes('/assets/')
     const headers = {
-      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': cacheable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'accept-ranges': 'bytes',
       ...grant(req, res),

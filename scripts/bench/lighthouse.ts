@@ -4,7 +4,7 @@
 import { launch as launchChrome, type LaunchedChrome } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
-import { median } from './timings.ts'
+import { ARGS, median } from './timings.ts'
 
 export interface AuditedPage {
   name: string
@@ -15,16 +15,7 @@ export interface AuditedPage {
 }
 
 // The flags the browser tests use, headless; the sandbox only stays off where Chromium cannot have one (root).
-const FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-]
+const FLAGS = ['--headless', ...ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])]
 
 async function seedStorage(port: number, origin: string, storage: Record<string, unknown>): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)

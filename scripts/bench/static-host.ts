@@ -3,25 +3,11 @@
 import { readFile, stat } from 'node:fs/promises'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { createRequestListener } from '../../local-service/http-adapter.ts'
+import { CONTENT_TYPES, createRequestListener, inside } from '../../local-service/http-adapter.ts'
 import { createLocalService } from '../../local-service/index.ts'
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.pdf': 'application/pdf',
-  '.ico': 'image/x-icon',
-}
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf'])
 
 export interface StaticHost {
@@ -35,14 +21,14 @@ export async function startStaticHost(appDir: string): Promise<StaticHost> {
 
   async function serveFile(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://host').pathname)
-    const file = normalize(join(root, path === '/' ? 'index.html' : path))
-    if (!file.startsWith(root + '/') || !(await stat(file).then(s => s.isFile(), () => false))) {
+    const file = inside(root, path === '/' ? 'index.html' : path.slice(1))
+    if (!file || !(await stat(file).then(s => s.isFile(), () => false))) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
       return void res.end('not found')
     }
     const ext = extname(file)
     const headers: Record<string, string> = {
-      'content-type': TYPES[ext] ?? 'application/octet-stream',
+      'content-type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
       'cache-control': file.startsWith(join(root, 'assets') + '/') ? 'public, max-age=31536000, immutable' : 'no-cache',
       vary: 'accept-encoding',
     }

@@ -3,7 +3,8 @@
 import { chromium, type Browser, type BrowserContext } from 'playwright-core'
 
 export const PHONE = { width: 375, height: 812 }
-const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+/** The flags the browser tests launch Chromium with. */
+export const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 const TIMEOUT = 15_000
 
 export function median(values: number[]): number {
