@@ -41,6 +41,29 @@ export function onBackPress(hook: (event: BackPressEvent) => boolean | void, hol
   register('backPress', hook)
   currentPageInstance()?.backHolds.push(holds)
 }
+
+/** A pop-up of a page as the back key sees it: whether it is open now, and how to close it. */
+export interface BackPopup {
+  open: () => boolean
+  close: () => void
+}
+
+const firstOpen = (popups: BackPopup[]) => popups.find(popup => popup.open())
+
+/** Closes the first of `popups` that is open, in the order given; says whether one was. */
+export function closeFirstOpen(...popups: BackPopup[]): boolean {
+  const popup = firstOpen(popups)
+  popup?.close()
+  return !!popup
+}
+
+/**
+ * The back key closes the first of `popups` that is open, in the order given, and keeps the page while one was;
+ * the history guard asks the same question, so the two cannot disagree.
+ */
+export function onBackCloses(...popups: BackPopup[]): void {
+  onBackPress(() => closeFirstOpen(...popups), () => !!firstOpen(popups))
+}
 export const onNavigationBarButtonTap = (hook: (event: { index: number }) => void) => register('buttonTap', hook)
 export const onNavigationBarSearchInputChanged = (hook: (event: { text: string }) => void) => register('searchChanged', hook)
 export const onNavigationBarSearchInputConfirmed = (hook: (event: { text: string }) => void) => register('searchConfirmed', hook)
