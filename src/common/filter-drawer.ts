@@ -1,7 +1,7 @@
 // The filter drawer at the right of a page, opened by the page's title-bar button and closed by its own
 // dismissal, by a pick or by the back key (which then keeps the page).
 import { ref } from 'vue'
-import { onNavigationBarButtonTap } from '../platform'
+import { onNavigationBarButtonTap, type BackPopup } from '../platform'
 
 export function useFilterDrawer() {
   const popupShow = ref(false)
@@ -20,13 +20,9 @@ export function useFilterDrawer() {
     if (!show) close()
   }
 
-  /** For the back key: closes the drawer when it is open, and says whether it did. */
-  function closeOnBack(): boolean {
-    if (!popupShow.value) return false
-    close()
-    return true
-  }
+  /** For the back key, which closes the drawer while it is open. */
+  const drawer: BackPopup = { open: () => popupShow.value, close }
 
   onNavigationBarButtonTap(onShow)
-  return { popupShow, onShow, close, onDrawerShow, closeOnBack }
+  return { popupShow, onShow, close, onDrawerShow, drawer }
 }

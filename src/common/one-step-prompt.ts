@@ -1,7 +1,7 @@
 // The one-step prompt of the catalogue and ranking pages: the first row of a prompt reply shows as a long
 // toast, or as a picture in the page's prompt pop-up, which opens a moment after the reply and closes by itself.
 import { ref } from 'vue'
-import { showToast } from '../platform'
+import { showToast, type BackPopup } from '../platform'
 import { postEach } from './api/subject'
 import { readPrompt, type PromptPayload } from './prompt'
 import type { PageUser } from './user-record'
@@ -42,7 +42,10 @@ export function useOneStepPrompt(timers: PageTimers) {
     eachPopupShow.value = event.show
   }
 
-  return { eachImgurl, eachPopupShow, showPrompt, closeEachPopup, eachPoupChange }
+  /** For the back key, which closes the picture while it is shown. */
+  const popup: BackPopup = { open: () => eachPopupShow.value, close: closeEachPopup }
+
+  return { eachImgurl, eachPopupShow, showPrompt, closeEachPopup, eachPoupChange, popup }
 }
 
 /** How long a catalogue's loading view stays after its list arrived; its prompt is asked at that moment. */
@@ -55,12 +58,12 @@ export const CATALOGUE_SETTLES = 800
  */
 export function useCataloguePrompt(itemtype: number, user: () => PageUser) {
   const timers = usePageTimers()
-  const popup = useOneStepPrompt(timers)
+  const oneStep = useOneStepPrompt(timers)
 
   function requestEach(): void {
     const record = user()
     if (!record) return
-    void postEach({ userguid: record.userguid, user_id: record.id, itemtype }).then(popup.showPrompt)
+    void postEach({ userguid: record.userguid, user_id: record.id, itemtype }).then(oneStep.showPrompt)
   }
 
   /**
@@ -75,12 +78,5 @@ export function useCataloguePrompt(itemtype: number, user: () => PageUser) {
     })
   }
 
-  /** For the back key: closes the prompt picture when it is shown, and says whether it did. */
-  function closeOnBack(): boolean {
-    if (!popup.eachPopupShow.value) return false
-    popup.closeEachPopup()
-    return true
-  }
-
-  return { ...popup, timers, requestEach, settle, closeOnBack }
+  return { ...oneStep, timers, requestEach, settle }
 }

@@ -7,7 +7,7 @@ import {
   buildUrl,
   navigateBack,
   navigateTo,
-  onBackPress,
+  onBackCloses,
   onHide,
   onLoad,
   onUnload,
@@ -286,7 +286,7 @@ export function useCoursePlayer(options: CoursePlayerOptions) {
   }
 
   // The back key closes the prompt's picture first; an open share sheet is not the player's concern.
-  onBackPress(() => prompt.backPress(), () => prompt.eachPopupShow.value)
+  onBackCloses(prompt.popup)
 
   onHide(() => {
     if (!posterStatus.value) playview.value?.onPause()

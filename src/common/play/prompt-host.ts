@@ -1,7 +1,7 @@
 // The host part of the prompt chain, for the players that run it: the text toast, and the picture pop-up with
 // its timers and its place in the back-key order. The pop-up itself is drawn by <prompt-popup>.
 import { onScopeDispose, ref } from 'vue'
-import { onUnload, showToast } from '../../platform'
+import { onUnload, showToast, type BackPopup } from '../../platform'
 import { PROMPT_POPUP_CLOSES, PROMPT_POPUP_OPENS, PROMPT_TOAST_DURATION } from '../one-step-prompt'
 import { runPromptChain, type Prompt } from '../prompt'
 import { identity, type PageUser } from '../user-record'
@@ -44,14 +44,10 @@ export function usePromptHost(user: () => PageUser) {
     eachPopupShow.value = event.show
   }
 
-  /** The host's back key asks this first: true when it closed the open pop-up, and the page stays. */
-  function backPress(): boolean {
-    if (!eachPopupShow.value) return false
-    closeEachPopup()
-    return true
-  }
+  /** The host's back key asks this first: it closes the pop-up while the pop-up says it is open. */
+  const popup: BackPopup = { open: () => eachPopupShow.value, close: closeEachPopup }
 
-  return { eachImgurl, eachPopupShow, eachPopupOpen, requestTimeday, closeEachPopup, eachPoupChange, backPress }
+  return { eachImgurl, eachPopupShow, eachPopupOpen, requestTimeday, closeEachPopup, eachPoupChange, popup }
 }
 
 export type PromptHost = ReturnType<typeof usePromptHost>
