@@ -2,7 +2,7 @@
 // the bar that shows the chosen names, and the drawer from the right in which one is chosen.
 import { computed, ref } from 'vue'
 import { SUBJECTS } from '@/common/subjects'
-import { onBackPress } from '@/platform'
+import { onBackCloses } from '@/platform'
 
 export interface FilterOption {
   /** Sent as the filter's field; 0 means no restriction. */
@@ -55,11 +55,7 @@ export function useMaterialFilters(onChoose: () => void) {
     gradeIndex.value = 0
   }
 
-  onBackPress(() => {
-    if (!popupShow.value) return false
-    close()
-    return true
-  }, () => popupShow.value)
+  onBackCloses({ open: () => popupShow.value, close })
 
   return {
     subjectIndex,
