@@ -30,6 +30,9 @@ it('plays a demo topic opened by its address: picture moving, sound on, a faster
   const plus = await env.page.getByRole('button', { name: '加速' }).boundingBox()
   expect(await env.page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.className, [plus!.x + 5, plus!.y + 5])).toContain('video-view__cover')
 
+  // The start's greeting stays up 1500 ms: it is looked for from before it can come, since on a busy machine the
+  // checks of the picture and the sound below may outlast it.
+  const greeted = env.page.getByText('开始学习啦，认真听讲哦！').waitFor()
   await env.page.getByRole('button', { name: '播放视频' }).tap()
   await env.page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5)
   const first = await video().screenshot()
@@ -40,7 +43,7 @@ it('plays a demo topic opened by its address: picture moving, sound on, a faster
   expect(playing).toMatchObject({ paused: false, muted: false, volume: 1 })
   expect(playing.audioBytes).toBeGreaterThan(0)
   expect((await env.requests('/operation/')).map(r => r.fields.op_type)).toEqual(['7'])
-  await env.page.getByText('开始学习啦，认真听讲哦！').waitFor()
+  await greeted
 
   await env.page.getByRole('button', { name: '加速' }).tap()
   expect(await env.page.locator('.video-view__speed-label').textContent()).toBe('1.25x')
