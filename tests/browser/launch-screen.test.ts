@@ -93,3 +93,31 @@ it.each([
   expect(await layoutShifts(at)).toEqual([])
   expect(env.errors).toEqual([])
 })
+
+// A slow phone may paint a frame while the parser is still inside the launch screen: the spinner is already where
+// the whole screen has it, whichever of its parts the parser has reached.
+it.each([
+  { road: 'a tab page', route: 'pages/home/home' },
+  { road: 'a stacked page', route: 'pages/classroom/test/index' },
+])('the spinner of $road stays in its place while the launch screen is still arriving', async ({ route }) => {
+  // No app comes to take the launch screen away.
+  await env.page.route('**/assets/*.js', request => request.abort())
+  let cutBefore: string | undefined
+  // Only what the parser would have reached: the document cut short before one of the launch screen's parts.
+  await env.page.route(url => url.pathname === '/', async request => {
+    const reply = await request.fetch()
+    const html = await reply.text()
+    await request.fulfill({ response: reply, body: cutBefore ? html.slice(0, html.indexOf(cutBefore)) : html })
+  })
+  const spinnerAt = async (cut?: string) => {
+    cutBefore = cut
+    // A load of its own each time, not a move within the document loaded before.
+    await env.page.goto(`${env.origin}/?cut=${encodeURIComponent(cut ?? '')}#/${route}`)
+    // The spinner turns, so its own box does too: it is centred in the body, which stands still.
+    return boxOf('.launch-screen__body')
+  }
+  const whole = await spinnerAt()
+  for (const part of ['<div class="launch-screen__tabs"', '<div class="launch-screen__faces"']) {
+    expect(await spinnerAt(part), part).toEqual(whole)
+  }
+})
