@@ -17,12 +17,13 @@ const ENTRY_ROUTE = 'pages/guide/index'
 const HOME_TAB = 'pages/home/home'
 const BENCH_HOOK = '__qdnBench'
 const TARGET = { entryKb: 100, startupRatio: 1.3, pushMs: 16 }
-const AUDIT_TARGET = { performance: 100, firstPaintMs: 1000, largestPaintMs: 1500, blockingMs: 50, layoutShift: 0 }
-// The first pages a person meets: the introduction on a first run, the launch page after it, and a tab by address.
+const AUDIT_TARGET = { performance: 100, firstPaintMs: 1000, blockingMs: 50, layoutShift: 0, floorRatio: 1.15, taskMs: 50 }
+// The first pages a person meets: the introduction on a first run, the launch page after it, and a tab by address;
+// each with the request whose reply names its largest picture, and the largest paint it should reach.
 const AUDITED: AuditedPage[] = [
-  { name: 'first run (slides)', path: '/', storage: {} },
-  { name: 'launch page', path: '/', storage: { launchFlag: true } },
-  { name: 'home tab', path: `/#/${HOME_TAB}`, storage: {} },
+  { name: 'first run (slides)', path: '/', storage: {}, reply: '/show_img/502', largestPaintMs: 1600 },
+  { name: 'launch page', path: '/', storage: { launchFlag: true }, reply: '/show_img/501', largestPaintMs: 1400 },
+  { name: 'home tab', path: `/#/${HOME_TAB}`, storage: {}, reply: '/index/banner', largestPaintMs: 1900 },
 ]
 
 const root = resolve(fileURLToPath(new URL('../..', import.meta.url)))
@@ -146,19 +147,30 @@ console.log(`\n${table([
 if (audited) {
   const within = (value: number, limit: number) => verdict(Number.isFinite(value) ? value <= limit : undefined)
   const cell = (text: string, ok: string) => `${text} ${ok}`
-  console.log(`\nLighthouse mobile, median of ${audits} (targets: performance ${AUDIT_TARGET.performance}, first paint <= ${ms(AUDIT_TARGET.firstPaintMs)}, largest paint <= ${ms(AUDIT_TARGET.largestPaintMs)}, blocking <= ${ms(AUDIT_TARGET.blockingMs)}, layout shift ${AUDIT_TARGET.layoutShift}):`)
+  console.log(`\nLighthouse mobile, median of ${audits} (targets: performance ${AUDIT_TARGET.performance}, first paint <= ${ms(AUDIT_TARGET.firstPaintMs)}, largest paint <= each page's own and <= ${AUDIT_TARGET.floorRatio} times its floor, blocking <= ${ms(AUDIT_TARGET.blockingMs)}, layout shift ${AUDIT_TARGET.layoutShift}, longest task <= ${ms(AUDIT_TARGET.taskMs)} at the simulated CPU):`)
   console.log(table([
-    ['page', 'performance', 'first paint', 'largest paint', 'blocking', 'layout shift'],
-    ...audited.map(page => [
-      page.name,
-      cell(String(page.performance), verdict(Number.isFinite(page.performance) ? page.performance >= AUDIT_TARGET.performance : undefined)),
-      cell(ms(page.firstPaint), within(page.firstPaint, AUDIT_TARGET.firstPaintMs)),
-      cell(ms(page.largestPaint), within(page.largestPaint, AUDIT_TARGET.largestPaintMs)),
-      cell(ms(page.blocking), within(page.blocking, AUDIT_TARGET.blockingMs)),
-      cell(page.layoutShift.toFixed(3), within(page.layoutShift, AUDIT_TARGET.layoutShift)),
-    ]),
+    ['page', 'performance', 'first paint', 'largest paint', 'blocking', 'layout shift', 'floor', 'paint/floor', 'longest task'],
+    ...audited.map(page => {
+      const ratio = page.largestPaint / page.floorMs
+      return [
+        page.name,
+        cell(String(page.performance), verdict(Number.isFinite(page.performance) ? page.performance >= AUDIT_TARGET.performance : undefined)),
+        cell(ms(page.firstPaint), within(page.firstPaint, AUDIT_TARGET.firstPaintMs)),
+        cell(ms(page.largestPaint), within(page.largestPaint, page.target.largestPaintMs)) + ` (<= ${ms(page.target.largestPaintMs)})`,
+        cell(ms(page.blocking), within(page.blocking, AUDIT_TARGET.blockingMs)),
+        cell(page.layoutShift.toFixed(3), within(page.layoutShift, AUDIT_TARGET.layoutShift)),
+        ms(page.floorMs),
+        cell(Number.isFinite(ratio) ? ratio.toFixed(2) : 'n/a', within(ratio, AUDIT_TARGET.floorRatio)),
+        cell(ms(page.longestTaskMs), within(page.longestTaskMs, AUDIT_TARGET.taskMs)),
+      ]
+    }),
   ]))
-  for (const page of audited) console.log(`  largest paint of ${page.name}: ${page.largestElement || 'n/a'}`)
+  for (const page of audited) {
+    console.log(`  ${page.name}: largest paint ${page.largestElement || 'n/a'}`)
+    // The chain of the run whose largest paint is the median: what the floor is made of.
+    console.log(`    floor ${ms(page.floor.ms)} = ${page.floor.steps.map(step => `${step.name} ${ms(step.ms)}`).join(' + ')}`)
+    for (const step of page.floor.steps) console.log(`      ${step.name.padEnd(10)} ${ms(step.ms).padStart(9)}  ${step.detail}`)
+  }
 }
 
 // Playwright and the build leave handles open; the report is complete.
