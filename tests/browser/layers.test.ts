@@ -1,5 +1,6 @@
-// What stays where on the screen at phone size: the comment pages' foot bars through a pull-down, toasts over
-// every mask on one line, and paged views that slide to a tapped tab as they slide to a swiped one.
+// What stays where on the screen at phone size: the foot bars of the comment pages and the introductions through
+// a pull-down, toasts over every mask on one line, and paged views that slide to a tapped tab as they slide to a
+// swiped one.
 import { expect, it } from 'vitest'
 import { DEMO_USER } from '../support/demo-user'
 import { ANSWERED, TWO_LEVEL } from './support/fixtures'
@@ -10,27 +11,45 @@ const env = useBrowser()
 const top = () => env.page.locator('.page:visible')
 
 it.each([
-  ['the comment list', 'pages/comment/index?id=2001&type=2', '.native-editor__bar'],
-  ['the reply page', `pages/comment/reply/index?info=${encodeURIComponent(JSON.stringify(ANSWERED))}`, '.native-editor__bar'],
-  ['the two-level list', `pages/comment/twolist/index?info=${encodeURIComponent(JSON.stringify(TWO_LEVEL))}`, '.twolist__bar'],
-])('the foot bar of %s stays at the foot of the screen through a pull-down', async (_case, address, bar) => {
+  ['the comment list', 'pages/comment/index?id=2001&type=2', '.native-editor__bar', undefined],
+  ['the reply page', `pages/comment/reply/index?info=${encodeURIComponent(JSON.stringify(ANSWERED))}`, '.native-editor__bar', undefined],
+  ['the two-level list', `pages/comment/twolist/index?info=${encodeURIComponent(JSON.stringify(TWO_LEVEL))}`, '.twolist__bar', undefined],
+  ['the topic introduction', 'pages/zhuanTi/detail/index?id=2001', '.offer-bar', undefined],
+  ['the topic introduction\'s discussion', 'pages/zhuanTi/detail/index?id=2001', '.content-view__rating-bar', '讨论'],
+  ['the synchronised course\'s introduction', 'pages/tongbuKe/detail/index?id=2101', '.offer-bar', undefined],
+])('the foot bar of %s stays at the foot of the screen through a pull-down and its refresh', async (_case, address, bar, tab) => {
   await env.open(address, { userInfo: DEMO_USER })
+  if (tab) await top().getByRole('tab', { name: new RegExp(`^${tab}`) }).tap()
   const foot = env.page.locator(`${bar}:visible`)
   await foot.waitFor()
-  await expect.poll(() => top().locator('.van-pull-refresh__track').evaluate(el => getComputedStyle(el).transform)).toBe('none')
+  const track = top().locator('.van-pull-refresh__track')
+  const moved = () => track.evaluate(el => getComputedStyle(el).transform)
+  await expect.poll(moved).toBe('none')
   const bottom = async () => {
     const box = (await foot.boundingBox())!
     return Math.round(box.y + box.height)
   }
   expect(await bottom()).toBe(PHONE.height)
+  // The refresh's requests are held, so that the page stays refreshing (moved down by the indicator) for a look.
+  let answer!: () => void
+  const answered = new Promise<void>(done => (answer = done))
+  await env.page.route('**/qdn/v3.0/**', async request => {
+    await answered
+    await request.continue()
+  })
   await drag(env.page, { x: 180, y: 200 }, { x: 180, y: 440 }, {
     steps: 12,
     beforeLift: async () => {
-      // the list has moved down with the finger; the bar has not
-      expect(await top().locator('.van-pull-refresh__track').evaluate(el => getComputedStyle(el).transform)).not.toBe('none')
+      // the page has moved down with the finger; the bar has not
+      expect(await moved()).not.toBe('none')
       expect(await bottom()).toBe(PHONE.height)
     },
   })
+  await top().locator('.van-pull-refresh__loading').waitFor()
+  expect(await moved()).not.toBe('none')
+  expect(await bottom()).toBe(PHONE.height)
+  answer()
+  await expect.poll(moved).toBe('none')
   expect(await bottom()).toBe(PHONE.height)
   expect(env.errors).toEqual([])
 })
