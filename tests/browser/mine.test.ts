@@ -4,7 +4,7 @@ import { resolve } from 'node:path'
 import jsQR from 'jsqr'
 import QRCode from 'qrcode'
 import { beforeEach, expect, it } from 'vitest'
-import { MASKED, useBrowser } from './support/harness'
+import { MASKED, PHONE, useBrowser } from './support/harness'
 
 const env = useBrowser()
 
@@ -93,6 +93,51 @@ it('saves a changed profile and shows it again on the settings page and the tab'
   await waitForHash('#/pages/mine/mine')
   await top().locator('.mine__name', { hasText: '小红同学' }).waitFor()
   expect(await env.storage('userInfo')).toMatchObject({ name: '小红同学', sex: '女', grade: 1 })
+  expect(env.errors).toEqual([])
+})
+
+/** Where an element lies across the screen, and how many lines its text takes. */
+const across = (locator: ReturnType<typeof top>) =>
+  locator.evaluate(el => {
+    const box = el.getBoundingClientRect()
+    const text = document.createRange()
+    text.selectNodeContents(el)
+    const lines = new Set([...text.getClientRects()].map(line => Math.round(line.top))).size
+    return { left: box.left, right: box.right, lines }
+  })
+
+// Typed as long as the form lets it be: a name of 12 and a school of 32 (letters without a blank, or characters).
+it.each([
+  ['letters', 'W'.repeat(12), 'W'.repeat(32)],
+  ['Chinese characters', '国'.repeat(12), '国'.repeat(32)],
+])('a name and a school of %s at the fields\' full length stay inside their settings rows', async (_case, name, school) => {
+  await openSettings()
+  await cell('学校').tap()
+  await waitForHash('#/pages/mine/set/userinfo-change')
+  await top().getByPlaceholder('请输入名字~').fill(name)
+  await top().getByPlaceholder('请输入学校名称~').fill(school)
+  await top().getByRole('button', { name: '保存' }).tap()
+  await waitForHash('#/pages/mine/set/index')
+  await cell('学校').locator('.settings__value', { hasText: school }).waitFor()
+  for (const label of ['名字', '学校']) {
+    const row = await across(cell(label))
+    const [title, value, arrow] = await Promise.all(['.settings__label', '.settings__value', '.settings__arrow'].map(part => across(cell(label).locator(part))))
+    expect(title.lines, label).toBe(1)
+    expect(value.lines, label).toBe(1)
+    // label, value and arrow side by side, all inside the row, which is inside the screen
+    expect(title.right, label).toBeLessThanOrEqual(value.left)
+    expect(value.right, label).toBeLessThanOrEqual(arrow.left)
+    expect(arrow.right, label).toBeLessThanOrEqual(row.right)
+    expect(row.right, label).toBeLessThanOrEqual(PHONE.width)
+  }
+  await env.screenshot(`mine-settings-long-${school.codePointAt(0)}`)
+  // the tab cuts the name on its one line too
+  await env.page.goBack()
+  const shown = top().locator('.mine__name', { hasText: name })
+  await shown.waitFor()
+  const tabName = await across(shown)
+  expect(tabName.lines).toBe(1)
+  expect(tabName.right).toBeLessThanOrEqual(PHONE.width)
   expect(env.errors).toEqual([])
 })
 
