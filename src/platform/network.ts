@@ -112,15 +112,26 @@ export interface DownloadSuccess {
   blob: Blob
 }
 
+// The address each downloaded file came from: a phone's temporary file keeps its name, an object URL does not.
+const downloadSources = new Map<string, string>()
+
 /** Lets go of a downloaded file that nothing will show or save. */
 export function releaseDownload(tempFilePath: string): void {
   URL.revokeObjectURL(tempFilePath)
+  downloadSources.delete(tempFilePath)
+}
+
+/** The address a downloaded file that is still held came from. */
+export function downloadSource(tempFilePath: string): string | undefined {
+  return downloadSources.get(tempFilePath)
 }
 
 export function downloadFile({ url, timeout = DEFAULT_TIMEOUT }: { url: string; timeout?: number }): Promise<DownloadSuccess> {
   return withTimeout(url, timeout, async signal => {
     const reply = await fetch(url, { signal })
     const blob = await reply.blob()
-    return { statusCode: reply.status, tempFilePath: URL.createObjectURL(blob), blob }
+    const tempFilePath = URL.createObjectURL(blob)
+    downloadSources.set(tempFilePath, reply.url || url)
+    return { statusCode: reply.status, tempFilePath, blob }
   })
 }

@@ -1,5 +1,6 @@
 // The materials shop at phone size against the local service: browsing the "资料" tab, taking a free material
 // through its notice into the purchase record, the VIP offer, and opening and downloading a file.
+import { readFileSync } from 'node:fs'
 import { expect, it } from 'vitest'
 import { useBrowser } from './support/harness'
 
@@ -151,9 +152,11 @@ it('offers VIP to a user who is not one; the offer stays over the mask and after
   expect(env.errors).toEqual([])
 })
 
-/** The purchase record with a math file's row; "打开" on it, and the tab that the tap opened. */
+/** The purchase record, opened from the shop tab's title bar, with a math file's row; "打开" on it, and the tab that the tap opened. */
 async function openMathFile() {
-  await env.open('pages/shop/record/index', { userInfo: USER })
+  await env.open('pages/shop/index', { userInfo: USER })
+  await top().getByRole('button', { name: '购买记录' }).tap()
+  await waitForRoute('pages/shop/record/index')
   const row = top().locator('.record__row').filter({ hasText: '高三数学·必背公式知识手册' })
   await row.waitFor()
   const viewer = env.context.waitForEvent('page')
@@ -161,13 +164,16 @@ async function openMathFile() {
   return { row, document: await viewer }
 }
 
-it('opens a purchased file from the record in a new tab, and hands its address to the browser for download', async () => {
+/** Whether the app still holds the file at an object URL. */
+const held = (file: string) => env.page.evaluate(url => fetch(url).then(() => 'held', () => 'released'), file)
+
+it('opens a purchased file from the record in a new tab, readable until the record is left, and hands its address to the browser for download', async () => {
+  // The app's clock, to let a long time pass while the record is open.
+  await env.page.clock.install()
   const { row, document } = await openMathFile()
   await document.waitForURL(/^blob:/)
   expect(await document.evaluate(() => window.opener)).toBeNull()
-  // once the tab shows the file, the app lets go of the file's object URL
   const file = document.url()
-  await expect.poll(() => env.page.evaluate(url => fetch(url).then(() => 'held', () => 'released'), file), { timeout: 5000 }).toBe('released')
 
   const browser = env.context.waitForEvent('page')
   await row.getByRole('button', { name: '下载' }).tap()
@@ -175,6 +181,43 @@ it('opens a purchased file from the record in a new tab, and hands its address t
   expect(tab.url()).toBe(`${env.origin}/media/materials/math.pdf`)
   expect(await tab.evaluate(() => window.opener)).toBeNull()
   // the app stays where it was
+  expect(await hash()).toBe('#/pages/shop/record/index')
+
+  // while the record is open, however long, the first tab shows the file again on a reload
+  await env.page.clock.fastForward('02:00')
+  await document.reload()
+  expect(document.url()).toBe(file)
+  expect(await document.evaluate(() => window.document.contentType)).toBe('application/pdf')
+  expect(await held(file)).toBe('held')
+
+  // once the record is left, the app lets go of the file
+  await env.page.goBack()
+  await waitForRoute('pages/shop/index')
+  await expect.poll(() => held(file)).toBe('released')
+  expect(env.errors).toEqual([])
+})
+
+// A file that a tab would run rather than show (a drawing, a page) is saved; its address names it, else its type.
+it.each([
+  ['a drawing, under the name and extension of its address', '/media/materials/figure.svg', 'image/svg+xml', 'figure.svg'],
+  ['a page whose address has no extension, under the extension of its type', '/media/materials/notes', 'text/html; charset=utf-8', 'notes.html'],
+])('"打开" saves %s and closes the tab the tap opened', async (_case, address, type, name) => {
+  const content = type.startsWith('image') ? '<svg xmlns="http://www.w3.org/2000/svg"><script>localStorage.ran = 1</script></svg>' : '<script>localStorage.ran = 1</script>'
+  await env.page.route(`**${address}`, route => route.fulfill({ status: 200, contentType: type, body: content }))
+  await env.override('/exammaterial/purchaselist', {
+    kind: 'reply',
+    status: 200,
+    body: { status: 'ok', message: '', data: { results: [{ id: 1001, title: '高三数学·必背公式知识手册', price: '0.00', download: address }] } },
+  })
+  const saved = env.page.waitForEvent('download')
+  const { document } = await openMathFile()
+  const download = await saved
+  expect(download.suggestedFilename()).toBe(name)
+  expect(readFileSync((await download.path())!, 'utf8')).toBe(content)
+  await expect.poll(() => document.isClosed()).toBe(true)
+  // nothing of it ran beside the app
+  expect(await env.page.evaluate(() => localStorage.getItem('ran'))).toBeNull()
+  expect(env.context.pages()).toEqual([env.page])
   expect(await hash()).toBe('#/pages/shop/record/index')
   expect(env.errors).toEqual([])
 })
