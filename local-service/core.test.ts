@@ -2,6 +2,8 @@
 // keeps no secret and no more than its last few hundred requests.
 import { createService, LOG_LIMIT, MASKED, ok, type Route } from './core'
 import { formFields } from './fields'
+import { createLocalService } from './index'
+import { DEMO_ME } from './test-client'
 
 const routes: Route[] = [
   { method: 'POST', path: '/fault/', handle: req => JSON.parse(req.fields.record ?? '') },
@@ -58,5 +60,39 @@ describe('formFields', () => {
 
   it.each(['user_id=%E0%A4%A', '%ZZ=1', 'a=%'])('refuses %j, which does not decode, with a 400', text => {
     expect(() => formFields(text)).toThrow(expect.objectContaining({ status: 400 }))
+  })
+})
+
+describe('a number field that does not fit', () => {
+  const service = createLocalService()
+  const send = (path: string, fields: Record<string, string>) => {
+    const outcome = service.handle({ method: 'POST', path, fields })
+    if (outcome.kind !== 'reply') throw new Error('no reply')
+    return outcome.reply
+  }
+  const DIGITS = '9'.repeat(400)
+
+  it.each([
+    ['/exam/oldexam', { thread: DIGITS }],
+    ['/evaluate/old', { thread: DIGITS }],
+    ['/evaluate/details', { subject_id: '100', know_id: DIGITS }],
+    ['/topic/play', { thread: DIGITS }],
+    ['/question/', { thread: '-' + DIGITS }],
+    ['/subject/topiclist', { subject_id: '100', pageIndex: '1e400' }],
+    ['/comments/onelist', { id: '2001', type: '2', pageindex: DIGITS }],
+    ['/operation/', { op_id: DIGITS, op_type: '2', op_value: '1', op_obj: '1' }],
+    ['/my_favorite/', { user_id: DIGITS, subject_id: '0', type: '0' }],
+  ])('%s with %j answers 400 with the failure envelope, and logs no fault', (path, fields) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const reply = send(path, { ...DEMO_ME, ...fields })
+    expect(reply).toMatchObject({ status: 400, body: { status: 'error', data: {} } })
+    expect(error).not.toHaveBeenCalled()
+  })
+
+  it('leaves texts of digits alone: a comment, a phone, a password of any length are no number fields', () => {
+    expect(send('/comments/info', { ...DEMO_ME, obj_id: '2001', type: '2', star: '5', content: DIGITS }).body).toMatchObject({ status: 'ok' })
+    expect(send('/login/', { phone: DIGITS, password: DIGITS }).body).toMatchObject({ status: 'error', message: '账号或密码错误' })
+    // a number as long as an id can be still reads
+    expect(send('/topic/play', { ...DEMO_ME, thread: String(Number.MAX_SAFE_INTEGER) })).toMatchObject({ status: 200 })
   })
 })

@@ -1,5 +1,6 @@
 // The stand-in for the content service. Handlers are pure: a request and the in-memory state in, a reply out,
 // so the same table answers the node server, the dev-server middleware and the in-process page tests.
+import { unfitNumber, Unreadable } from './fields'
 
 export const API_PREFIX = '/qdn/v3.0'
 
@@ -88,6 +89,14 @@ export function rows(results: unknown[]): ServiceReply {
   return ok({ results })
 }
 
+/** Where a service keeps its state between runs: `npm start` keeps it in a file, the tests nowhere. */
+export interface WorldStore {
+  /** The state the last run left, or undefined for a fresh world. */
+  load(): ServiceState | undefined
+  /** Called after every request the handlers answered, with the whole state. */
+  save(state: ServiceState): void
+}
+
 export interface Service {
   handle(req: ServiceRequest): Outcome
   log: LoggedRequest[]
@@ -107,19 +116,35 @@ export function logFault(method: string | undefined, path: string, error: unknow
   console.error(`local service: ${method} ${path} failed: ${faultLine(error)}`)
 }
 
-export function createService(routes: Route[], seed: () => ServiceState = () => ({})): Service {
-  let state = seed()
+/** The route that answers `req`: the first whose method, path and fields fit. */
+export function findRoute(routes: Route[], req: Pick<ServiceRequest, 'method' | 'path' | 'fields'>): Route | undefined {
+  return routes.find(
+    r =>
+      (r.method === '*' || r.method === req.method) &&
+      (typeof r.path === 'string' ? r.path === req.path : r.path.test(req.path)) &&
+      Object.entries(r.where ?? {}).every(([name, value]) => req.fields[name] === value),
+  )
+}
+
+/** A handler's answer; a request it cannot read is a 400-class refusal, any other fault a 500 that is logged. */
+function answered(route: Route, req: ServiceRequest, state: ServiceState): ServiceReply {
+  try {
+    const unfit = unfitNumber(req.fields)
+    if (unfit) throw unfit
+    return route.handle(req, state)
+  } catch (error) {
+    if (error instanceof Unreadable) return failure(error.status, error.message)
+    // A fault of a handler answers this request alone.
+    logFault(req.method, req.path, error)
+    return failure(500, 'internal error')
+  }
+}
+
+export function createService(routes: Route[], seed: () => ServiceState = () => ({}), store?: WorldStore): Service {
+  let state = store?.load() ?? seed()
+  store?.save(state)
   const overrides = new Map<string, Override>()
   const log: LoggedRequest[] = []
-
-  function find(req: ServiceRequest): Route | undefined {
-    return routes.find(
-      r =>
-        (r.method === '*' || r.method === req.method) &&
-        (typeof r.path === 'string' ? r.path === req.path : r.path.test(req.path)) &&
-        Object.entries(r.where ?? {}).every(([name, value]) => req.fields[name] === value),
-    )
-  }
 
   function record(req: ServiceRequest): void {
     const { uploads: _uploads, fields, ...rest } = req
@@ -137,21 +162,18 @@ export function createService(routes: Route[], seed: () => ServiceState = () => 
         if (forced.kind === 'no-reply') return { kind: 'no-reply' }
         return { kind: 'reply', reply: { status: forced.status, body: forced.body } }
       }
-      const route = find(req)
+      const route = findRoute(routes, req)
       if (!route) return { kind: 'reply', reply: failure(404, 'not found') }
-      try {
-        return { kind: 'reply', reply: route.handle(req, state) }
-      } catch (error) {
-        // A fault of a handler answers this request alone.
-        logFault(req.method, req.path, error)
-        return { kind: 'reply', reply: failure(500, 'internal error') }
-      }
+      const reply = answered(route, req, state)
+      store?.save(state)
+      return { kind: 'reply', reply }
     },
     override(path, o) {
       overrides.set(path, { ...o })
     },
     reset() {
       state = seed()
+      store?.save(state)
       overrides.clear()
       log.length = 0
     },

@@ -18,6 +18,31 @@ export class Unreadable extends Error {
   }
 }
 
+/**
+ * The form fields that carry a number (an id, a page, a code, a count, a flag, a moment): what the handlers read as
+ * numbers. A text, a phone number, an account number or a password is never among them, whatever it holds.
+ */
+const NUMBER_FIELDS = new Set([
+  'user_id', 'thread', 'id', 'obj_id', 'op_id', 'note_id', 'question_id', 'pageindex', 'pageIndex', 'subject_id', 'grade_id',
+  'know_id', 'knowledge', 'knowledge2', 'difficulty', 'category', 'year', 'area', 'area_id', 'type', 'type_id', 'sort_id',
+  'topic_sort_id', 'itemtype', 'box_type', 'op_type', 'op_value', 'op_obj', 'star', 'is_show', 'is_old', 'is_topic', 'time',
+  'client', 'pay_type', 'pay_id', 'pay', 'cash_id', 'is_money', 'order_type',
+])
+
+/**
+ * The first number field whose text reads as a number no id or count can be (past the exactly held integers, or
+ * endless), as a 400 of its own; undefined when every one fits. A text that is no number at all is the handler's to
+ * refuse or ignore, as it always was.
+ */
+export function unfitNumber(fields: Fields): Unreadable | undefined {
+  for (const [name, text] of Object.entries(fields)) {
+    if (!NUMBER_FIELDS.has(name) || text.trim() === '') continue
+    const value = Number(text)
+    if (!Number.isNaN(value) && !(Math.abs(value) <= Number.MAX_SAFE_INTEGER)) return new Unreadable(400, `the number field ${name} does not fit`)
+  }
+  return undefined
+}
+
 /** A record for names a request chose: no name, `__proto__` included, reaches anything but its own value. */
 export function nameTable<T>(): Record<string, T> {
   return Object.create(null) as Record<string, T>

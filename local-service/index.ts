@@ -1,8 +1,9 @@
-import { createService } from './core'
+import { createService, type WorldStore } from './core'
 import { routes, seed } from './handlers'
 
 export * from './core'
 
-export function createLocalService() {
-  return createService(routes, seed)
+/** The local service; with a store it keeps its world there, without one in memory alone (the tests). */
+export function createLocalService(store?: WorldStore) {
+  return createService(routes, seed, store)
 }

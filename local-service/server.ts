@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createRequestListener } from './http-adapter'
 import { createLocalService } from './index'
+import { worldFile } from './world-file'
 
 export interface RunningService {
   server: Server
@@ -18,11 +19,13 @@ export interface ServiceOptions {
   appOrigin?: string
   /** The test controls (request log, overrides, reset): only the test harness starts the service with them. */
   controls?: boolean
+  /** The file the service keeps its world in across runs; without one, the world lasts as long as the service. */
+  worldFile?: string
 }
 
 /** Starts the local service on loopback. */
-export async function startLocalService({ port = 0, appDir, appOrigin, controls = false }: ServiceOptions = {}): Promise<RunningService> {
-  const service = createLocalService()
+export async function startLocalService({ port = 0, appDir, appOrigin, controls = false, worldFile: file }: ServiceOptions = {}): Promise<RunningService> {
+  const service = createLocalService(file === undefined ? undefined : worldFile(file))
   const server = createServer()
   await new Promise<void>(done => server.listen(port, '127.0.0.1', done))
   const { port: bound } = server.address() as AddressInfo

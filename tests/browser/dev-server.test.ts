@@ -24,6 +24,8 @@ beforeAll(async () => {
   const executablePath = findChromium()
   if (!executablePath) throw new Error(NO_CHROMIUM)
   cacheDir = mkdtempSync(join(tmpdir(), 'qidorn-vite-cache-'))
+  // A world of its own, so the test neither reads nor changes the one `npm start` keeps in the project.
+  process.env.LOCAL_SERVICE_WORLD = join(cacheDir, 'world.json')
   const logger = createLogger('info', { allowClearScreen: false })
   for (const level of ['info', 'warn', 'warnOnce', 'error'] as const) {
     logger[level] = (message: string) => void said.push(message)

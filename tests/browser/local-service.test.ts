@@ -2,7 +2,9 @@
 // middleware of `npm start`: whatever a request holds, it gets a reply of its own and the service answers the
 // next one rightly; the dev server has no test controls and grants no other origin a read.
 import { request, type IncomingHttpHeaders } from 'node:http'
-import { resolve } from 'node:path'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
 import { createServer as createDevServer, type ViteDevServer } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { MASKED } from '../../local-service/core'
@@ -59,7 +61,8 @@ const origins: Record<'standalone' | 'dev', string> = { standalone: '', dev: '' 
 beforeAll(async () => {
   standalone = await startLocalService({ controls: true })
   origins.standalone = standalone.origin
-  // The plugin `npm start` mounts, on a dev server of its own.
+  // The plugin `npm start` mounts, on a dev server of its own, with a world file of its own.
+  process.env.LOCAL_SERVICE_WORLD = join(mkdtempSync(join(tmpdir(), 'qidorn-world-')), 'world.json')
   dev = await createDevServer({
     configFile: false,
     root: resolve('.'),
