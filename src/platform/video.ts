@@ -11,6 +11,8 @@ export interface VideoContext {
   /** Asks the browser for full screen; where it refuses, the video plays on in place. */
   requestFullScreen(): void
   exitFullScreen(): void
+  /** Whether the player is laid over the whole screen, in full screen. */
+  isFullScreen(): boolean
   playbackRate(rate: number): void
 }
 
@@ -19,6 +21,8 @@ interface Player {
   /** Lays the player over the whole screen, or back in its place. */
   setFull(on: boolean): void
   isFull(): boolean
+  /** Takes the document out of full screen, every level of it. */
+  leaveFull(): void
 }
 
 const players = new WeakMap<PageInstance, Map<string, Player>>()
@@ -83,7 +87,10 @@ export function useVideoContext(id: string): VideoContext {
     },
     exitFullScreen() {
       const player = found()
-      if (player?.isFull() && document.fullscreenElement) document.exitFullscreen().catch(refusal('exit from full screen'))
+      if (player?.isFull() && document.fullscreenElement) player.leaveFull()
+    },
+    isFullScreen() {
+      return registry.get(id)?.isFull() ?? false
     },
     playbackRate(rate) {
       const player = found()

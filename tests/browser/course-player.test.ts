@@ -136,6 +136,43 @@ it('the locked course offers VIP instead of playing, and "确定购买" opens th
   expect(env.errors).toEqual([])
 })
 
+const fullScreen = () => env.page.evaluate(() => document.fullscreenElement?.tagName ?? null)
+
+it('full screen has a way out: the control bar\'s own button leaves it, as does the back arrow, also after the clip ends there; only then does the arrow close the player', async () => {
+  await env.open('pages/zhuanTi/detail/index?id=2001', { userInfo: ME })
+  await env.page.getByRole('button', { name: '开始学习' }).tap()
+  await env.page.locator('.course-play__content').waitFor()
+  const back = env.page.getByRole('button', { name: '返回' })
+  const laidOver = () => env.page.locator('.video-player--full').count()
+
+  // the control bar's full-screen button, in full screen, asks for the video alone: it leaves full screen instead
+  await env.page.getByRole('button', { name: '播放视频' }).tap()
+  await expect.poll(fullScreen).toBe('HTML')
+  await env.page.evaluate(() => document.querySelector('video')!.requestFullscreen())
+  await expect.poll(fullScreen).toBeNull()
+  await expect.poll(laidOver).toBe(0)
+
+  // the loaded video's entry plays it full screen again, to its end: the arrow over its last frame leaves full
+  // screen, and the player stays
+  await env.page.locator('.video-list__entry').first().tap()
+  await expect.poll(fullScreen).toBe('HTML')
+  await env.page.evaluate(() => {
+    const video = document.querySelector('video')!
+    video.currentTime = Math.max(0, video.duration - 0.3)
+  })
+  await env.page.waitForFunction(() => document.querySelector('video')?.ended === true)
+  expect(await fullScreen()).toBe('HTML')
+  await back.tap()
+  await expect.poll(fullScreen).toBeNull()
+  await expect.poll(laidOver).toBe(0)
+  expect(await env.page.evaluate(() => window.location.hash)).toBe('#/pages/zhuanTi/play/index?id=2001')
+
+  // out of full screen, the arrow closes the player
+  await back.tap()
+  await env.page.waitForFunction(() => window.location.hash === '#/pages/zhuanTi/detail/index?id=2001')
+  expect(env.errors).toEqual([])
+})
+
 it('serves the clips with their media type and byte ranges', async () => {
   const part = await fetch(`${env.origin}/media/clips/lesson-1.mp4?v=1`, { headers: { range: 'bytes=10-19' } })
   expect([part.status, part.headers.get('content-type'), part.headers.get('accept-ranges'), (await part.arrayBuffer()).byteLength]).toEqual([206, 'video/mp4', 'bytes', 10])

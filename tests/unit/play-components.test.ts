@@ -99,6 +99,56 @@ describe('VideoView', () => {
     expect(wrapper.find('.video-view__cover').exists()).toBe(false)
   })
 
+  it('in full screen the back arrow leaves full screen, every level of it; only outside does it tell the page', async () => {
+    const { wrapper, calls } = view({ posterStatus: true })
+    // The browser's full screen: the document's, then the video's own over it (the control bar's button).
+    const levels: Element[] = []
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => levels.at(-1) ?? null })
+    onTestFinished(() => {
+      Reflect.deleteProperty(document, 'fullscreenElement')
+      Reflect.deleteProperty(document, 'exitFullscreen')
+    })
+    const changed = () => document.dispatchEvent(new Event('fullscreenchange'))
+    Object.defineProperty(document.documentElement, 'requestFullscreen', {
+      configurable: true,
+      value: async () => {
+        calls.push('full screen')
+        levels.push(document.documentElement)
+      },
+    })
+    Object.defineProperty(document, 'exitFullscreen', {
+      configurable: true,
+      value: async () => {
+        calls.push('leave a level')
+        levels.pop()
+        changed()
+      },
+    })
+    const video = wrapper.find('video').element
+    const back = () => wrapper.find('.video-view__back').trigger('click')
+
+    await wrapper.find('.video-view__cover').trigger('click')
+    await flushPromises()
+    calls.length = 0
+    await back()
+    await flushPromises()
+    expect(calls).toEqual(['leave a level'])
+    expect(wrapper.find('.video-player--full').exists()).toBe(false)
+
+    // full screen again, and the control bar's button: its video level and the document's are both left
+    ;(wrapper.vm as unknown as { onPlay(): void }).onPlay()
+    await flushPromises()
+    levels.push(video)
+    changed()
+    await flushPromises()
+    expect(levels).toEqual([])
+    expect(wrapper.find('.video-player--full').exists()).toBe(false)
+
+    calls.length = 0
+    await back()
+    expect(calls).toEqual(['event goback'])
+  })
+
   it('a playback error shows the one-button dialog and tells the page nothing', async () => {
     const { wrapper, calls } = view()
     await wrapper.find('video').trigger('error')
