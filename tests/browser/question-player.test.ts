@@ -148,3 +148,42 @@ it('shares the question and copies its link; the back key closes an open picker 
   await env.page.waitForFunction(() => window.location.hash.startsWith('#/pages/home/home'))
   expect(env.errors).toEqual([])
 })
+
+it.each([
+  ['comes late', true],
+  ['fails late', false],
+])('keeps the place of the question\'s picture while it is on its way: nothing moves when it %s', async (_case, arrives) => {
+  // The picture is held back until the card has been drawn without it, as on a slowed phone.
+  let release!: () => void
+  const released = new Promise<void>(done => (release = done))
+  await env.page.route(/\/media\/(question|test-)[^/]*\.(png|webp)(\?|$)/, async request => {
+    await released
+    if (arrives) await request.continue()
+    else await request.fulfill({ status: 404, body: '' })
+  })
+  await openPlayer(env)
+  await player().locator('.content-view__foot').waitFor({ state: 'attached' })
+  release()
+  const picture = player().locator('.content-view__picture').first()
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
+  // the card's buttons and the related plans show once it is there, or has failed
+  await player().getByRole('button', { name: '答案' }).waitFor()
+  await player().locator('.related-list').waitFor()
+  // what moved on the page, and by how much
+  const shifts = await env.page.evaluate(
+    () =>
+      new Promise<string[]>(done => {
+        new PerformanceObserver(list => {
+          const moved = (list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean; sources: { node?: Node }[] })[])
+            .filter(entry => !entry.hadRecentInput)
+            .map(entry => `${entry.value.toFixed(4)}: ${entry.sources.map(source => (source.node as Element | undefined)?.className ?? '?').join(', ')}`)
+          done(moved)
+        }).observe({ type: 'layout-shift', buffered: true })
+        // the observer answers at once with what was buffered; an empty buffer answers nothing
+        requestAnimationFrame(() => requestAnimationFrame(() => done([])))
+      }),
+  )
+  expect(shifts).toEqual([])
+  await env.screenshot(`question-player-picture-${arrives ? 'late' : 'failed'}`)
+  expect(env.errors).toEqual([])
+})

@@ -29,6 +29,28 @@ describe('ContentView', () => {
     for (const img of wrapper.findAll('.content-view__source')) expect(img.attributes('loading')).toBe('lazy')
   })
 
+  // Until the question's picture has come, what follows it (and what the host puts under the card) waits unseen.
+  it.each([
+    ['the picture comes', (wrapper: ReturnType<typeof view>) => wrapper.find('.content-view__picture').trigger('load')],
+    ['the picture fails', (wrapper: ReturnType<typeof view>) => wrapper.find('.content-view__picture').trigger('error')],
+    ['ten seconds pass without it', () => vi.advanceTimersByTime(10_000)],
+  ])('the card shows once %s, and waits again for the next question\'s picture', async (_case, settle) => {
+    vi.useFakeTimers()
+    onTestFinished(() => void vi.useRealTimers())
+    const wrapper = mount(ContentView, { props: { info: QUESTION }, slots: { default: '<p class="related">related</p>' } })
+    const waiting = () => wrapper.find('.content-view__rest').classes().includes('content-view__rest--waiting')
+    expect(wrapper.find('.content-view__rest .related').exists()).toBe(true)
+    expect(waiting()).toBe(true)
+    vi.advanceTimersByTime(9_000)
+    await settle(wrapper)
+    await wrapper.vm.$nextTick()
+    expect(waiting()).toBe(false)
+    await wrapper.setProps({ info: { ...QUESTION, question_img: '/media/q2.png' } })
+    expect(waiting()).toBe(true)
+    await wrapper.setProps({ info: { ...QUESTION, question_img: '' } })
+    expect(waiting()).toBe(false)
+  })
+
   it.each([
     ['player', '', 'B', '答案: B'],
     ['scan', '', 'B', '【答案】 B'],
