@@ -6,6 +6,7 @@ import PendingPage from '@/components/PendingPage.vue'
 import { pageModules } from '@/page-modules'
 import { appConfig } from '@/pages'
 import { bootApp, type AppObject } from '@/platform/boot'
+import { allDrawn } from '@/platform/later'
 import { openModals } from '@/platform/feedback'
 import { resetNavigation, stack } from '@/platform/navigation'
 
@@ -53,6 +54,7 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
   const settle = async () => {
     for (let i = 0; i < 5; i++) {
       await vi.dynamicImportSettled()
+      await allDrawn()
       await flushPromises()
     }
   }
