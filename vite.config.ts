@@ -50,7 +50,9 @@ function vantPieces(): string[] {
     const resolved = resolver.resolve(`Van${tag.replace(/(^|-)([a-z])/g, (_, _dash, letter: string) => letter.toUpperCase())}`)
     return resolved ? [resolved.from, resolved.sideEffects] : []
   })
-  return ['vant/es', ...pieces.flat().filter((piece): piece is string => typeof piece === 'string')].sort()
+  // The platform's own import of Vant: the signal that tells Vant's widgets their page has come into view.
+  const platform = ['vant/es/composables/on-popup-reopen']
+  return ['vant/es', ...platform, ...pieces.flat().filter((piece): piece is string => typeof piece === 'string')].sort()
 }
 
 /** The app's build; the browser tests' fixture build takes it with a root of its own and no type record. */

@@ -1,5 +1,6 @@
 // Starts the app: the shell, the application object's hooks, and the first page (the address's, or the entry).
-import { type App, type Component, createApp } from 'vue'
+import { POPUP_TOGGLE_KEY } from 'vant/es/composables/on-popup-reopen'
+import { type App, type Component, createApp, ref } from 'vue'
 import { initialAddress, startAddressSync } from './address'
 import { setQuitHandler } from './device'
 import { logger } from './logger'
@@ -55,6 +56,14 @@ export async function bootApp({ app, config, pages, placeholder, target, launchS
   configureRouter(config, loaderFor(pages, placeholder))
   const vue = createApp(AppShell, { tabBar: config.tabBar })
   vue.config.errorHandler = (error, _instance, info) => logger.error(`render failed (${info})`, error)
+  // The first page is drawn out of layout, under the launch screen, and comes into it in the frame that paints
+  // it. So the widgets that measure themselves as they mount (Vant's pagers and tabs) find it hidden and force
+  // no layout of the whole page inside the task that draws it; told that it is in view, as Vant's pop-ups tell
+  // the widgets inside them, they take their sizes in that frame, whose layout is due anyway.
+  const shell = target as HTMLElement
+  const inView = ref(false)
+  vue.provide(POPUP_TOGGLE_KEY, () => inView.value)
+  shell.style.display = 'none'
   vue.mount(target)
 
   // Going to the background hides the page on top as well as the app (a player pauses), and coming back shows
@@ -94,7 +103,11 @@ export async function bootApp({ app, config, pages, placeholder, target, launchS
   } finally {
     // The page lies drawn beneath it on the same ground, so taking it away moves nothing; a page that failed to
     // load must not leave the person behind a spinner either.
-    launchScreen?.remove()
+    requestAnimationFrame(() => {
+      shell.style.display = ''
+      inView.value = true
+      launchScreen?.remove()
+    })
   }
   return { vue, quit }
 }
