@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import { localService } from './local-service/vite-plugin'
+import { compileHints } from './scripts/vite/compile-hints'
 import { firstPageChunks } from './scripts/vite/first-page-chunks'
 import { launchScreen } from './scripts/vite/launch-screen'
 import { loggerSource } from './scripts/vite/logger-source'
@@ -69,6 +70,7 @@ export function appConfig({ recordComponents = true } = {}) {
       launchScreen(PROJECT_DIR, { firstRun: FIRST_RUN }),
       vantIconFont(fileURLToPath(new URL('./node_modules/.cache/qidorn', import.meta.url))),
       firstPageChunks(PROJECT_DIR, { firstRun: FIRST_RUN }),
+      compileHints(PROJECT_DIR, { firstRun: FIRST_RUN }),
     ],
     // Pages are written with <script setup> only; the Options API and production devtools are not shipped.
     define: {
