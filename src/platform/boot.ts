@@ -5,6 +5,7 @@ import { initialAddress, startAddressSync } from './address'
 import { setQuitHandler } from './device'
 import { logger } from './logger'
 import { configureRouter, reLaunch, resetNavigation, routeConfig, runHook, topPage } from './navigation'
+import { forgetPictures } from './pictures'
 import { parseUrl } from './query'
 import { installRejectionGuard } from './rejections'
 import type { AppConfig } from './routes'
@@ -84,6 +85,7 @@ export async function bootApp({ app, config, pages, placeholder, target, launchS
   const quit = () => {
     document.removeEventListener('visibilitychange', onVisibility)
     stopAddress()
+    forgetPictures()
     vue.unmount()
     resetNavigation()
     target.replaceChildren()

@@ -5,6 +5,7 @@ export { openDocument, openURL, webAddress } from './documents'
 export * from './feedback'
 export * from './lifecycle'
 export * from './media'
+export { afterFirstPicture, fetchPictureFirst } from './pictures'
 export { logger, redactPath } from './logger'
 export {
   getCurrentPages,

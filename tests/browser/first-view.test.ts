@@ -67,6 +67,17 @@ it('the first banner is fetched first and alone; the banners advance, and each h
   expect(env.errors).toEqual([])
 })
 
+it('the first banner goes ahead of the pictures the home tab draws after its reply: the recommendations wait for it', async () => {
+  const log = pictureLog(/\/media\/(banner|rec)-/)
+  await env.open('pages/home/home')
+  const recommendations = env.page.locator('.home-recommend__image')
+  await expect.poll(() => recommendations.count()).toBe(5)
+  await expect.poll(() => recommendations.first().evaluate(img => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true)
+  expect(log.slice(0, 2)).toEqual(['asked banner-3.png', 'got banner-3.png'])
+  expect(log.filter(entry => entry.startsWith('asked rec-')).length).toBeGreaterThan(0)
+  expect(env.errors).toEqual([])
+})
+
 it('the first slide is fetched first and alone; each slide has its picture as it comes in', async () => {
   const log = pictureLog(/\/media\/guide-/)
   await env.open()
