@@ -1,8 +1,9 @@
 // Starts the app: the shell, the application object's hooks, and the first page (the address's, or the entry).
 import { POPUP_TOGGLE_KEY } from 'vant/es/composables/on-popup-reopen'
-import { type App, type Component, createApp, ref } from 'vue'
+import { type App, type Component, createApp } from 'vue'
 import { initialAddress, startAddressSync } from './address'
 import { setQuitHandler } from './device'
+import { appInView, setAppInView } from './in-view'
 import { logger } from './logger'
 import { configureRouter, reLaunch, resetNavigation, routeConfig, runHook, topPage } from './navigation'
 import { forgetPictures } from './pictures'
@@ -62,8 +63,8 @@ export async function bootApp({ app, config, pages, placeholder, target, launchS
   // no layout of the whole page inside the task that draws it; told that it is in view, as Vant's pop-ups tell
   // the widgets inside them, they take their sizes in that frame, whose layout is due anyway.
   const shell = target as HTMLElement
-  const inView = ref(false)
-  vue.provide(POPUP_TOGGLE_KEY, () => inView.value)
+  setAppInView(false)
+  vue.provide(POPUP_TOGGLE_KEY, () => appInView.value)
   shell.style.display = 'none'
   vue.mount(target)
 
@@ -107,7 +108,7 @@ export async function bootApp({ app, config, pages, placeholder, target, launchS
     // load must not leave the person behind a spinner either.
     requestAnimationFrame(() => {
       shell.style.display = ''
-      inView.value = true
+      setAppInView(true)
       launchScreen?.remove()
     })
   }

@@ -6,6 +6,7 @@ export * from './feedback'
 export * from './lifecycle'
 export * from './media'
 export { afterFirstPicture, fetchPictureFirst } from './pictures'
+export { whenAppInView } from './in-view'
 export { logger, redactPath } from './logger'
 export {
   getCurrentPages,
