@@ -2,7 +2,7 @@
 // eleven keys in one order and leaves `user_id` and `userguid` empty (the player fills them in from the stored
 // record); the values it takes from service rows keep their JSON types, because the player compares ids by
 // value and type.
-import { buildUrl, navigateTo } from '../platform'
+import { buildUrl, logger, navigateTo } from '../platform'
 import { parseRecord } from './utils/query-record'
 
 export const QUESTION_PLAYER = 'pages/msJiangti/play/index'
@@ -59,8 +59,12 @@ export function questionSequence(kind: SequenceKindCode, values: SequenceValues 
  * for a text that is not a JSON record, as for a missing one (logged).
  */
 export function sequenceQueryOf(info: string | undefined, who: { user_id: unknown; userguid: unknown }): QuestionSequenceQuery | undefined {
-  const values = parseRecord<Record<string, unknown>>(info, 'question sequence')
-  if (!values) return undefined
+  const values = parseRecord<Record<string, unknown>>(info)
+  if (!values) {
+    // Unlike a page opened without its record, a player that cannot read its sequence is a fault: logged as one.
+    logger.error('the question sequence record does not parse', info)
+    return undefined
+  }
   const record: Record<string, SequenceValue> = {}
   for (const key of KEYS) record[key] = passOn(key === 'user_id' || key === 'userguid' ? who[key] : values[key])
   return record as unknown as QuestionSequenceQuery

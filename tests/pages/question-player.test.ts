@@ -133,14 +133,14 @@ describe('opening', () => {
     ['info that is JSON but no record', buildUrl(PLAYER, { info: 'null' }), ME, true],
     ['info that is a list', buildUrl(PLAYER, { info: '[1,2]' }), ME, true],
   ])('with %s asks for nothing and keeps the loading area', async (_case, route, user, logged) => {
-    // A route without its record is no fault of the app's: the reader logs it at level "log".
-    const errors = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    // A record the player cannot read is logged at level "error"; without a user nothing is read, nor logged.
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await open(undefined, { route, user })
     await app.advance(5000)
     // The app's own version check at launch is no request of the page.
     expect(requests().filter(r => r.path !== '/sys_update/')).toEqual([])
     expect(el(app, '.question-play__loading')).not.toBeNull()
-    expect(errors.mock.calls.length > 0).toBe(logged)
+    expect(errors.mock.calls.some(([level, message]) => level === '[error]' && String(message).includes('question sequence'))).toBe(logged)
   })
 
   it.each([
