@@ -2,6 +2,7 @@
 // tables of the purchase. Pages that open a checkout import the record types from here.
 import { redirectTo, showModal } from '../platform'
 import type { AmountValue } from './utils/money'
+import { textOf } from './utils/records'
 
 /** `params` of `pages/mine/order/index` and `pages/free/pay/pay-join`. */
 export interface CheckoutParams {
@@ -56,6 +57,9 @@ export interface CouponRow {
   end_time: string
 }
 
+/** A coupon is shown, and can be chosen, only with both its amounts: a row without them is no coupon. */
+export const COUPON_NEEDS = ['money', 'min_money'] as const satisfies ReadonlyArray<keyof CouponRow>
+
 /** What the coupon pick hands back to the checkout below it. */
 export interface CouponChoice {
   id: CouponRow['id']
@@ -74,7 +78,7 @@ export const CheckoutRoute = {
 export const COUPON_CHOICE_KEY = 'params'
 
 export function couponChoice(row: CouponRow): CouponChoice {
-  return { id: row.id, price: row.money, message: `满${row.min_money}元减${row.money}元` }
+  return { id: row.id, price: row.money, message: `满${textOf(row.min_money)}元减${textOf(row.money)}元` }
 }
 
 /** `pay_type`: the kinds the VIP and balance checkout names, by exact value. */

@@ -94,7 +94,8 @@ describe('continue learning', () => {
   it('an item of an unknown kind closes the pop-up and opens nothing', async () => {
     const app = await openAssistant([{ id: 9, itemtype: 5, subjectname: '数学', name: '未知' }])
     await tap(app, '.assistant__tile', '继续学习')
-    expect(visiblePopups(app)[0].querySelector('.home-study-card__tag')?.textContent).toBe('')
+    // an unknown kind has no kind pill: a pill with no text is not drawn
+    expect([...visiblePopups(app)[0].querySelectorAll('.home-study-card__tag')].map(tag => tag.textContent)).toEqual(['数学'])
     await tap(app, '.home-study-card__button')
     expect(visiblePopups(app)).toEqual([])
     expect(app.routes()).toEqual([ROUTE])

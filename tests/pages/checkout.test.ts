@@ -260,6 +260,20 @@ describe('the coupon pick', () => {
     expect(app.top().textContent?.trim()).toContain('暂时没有相关信息....')
   })
 
+  // A coupon without its amounts would read "满undefined元减undefined元" on the checkout: it is no coupon.
+  it.each([
+    ['no money', { money: undefined }],
+    ['no lower limit', { min_money: undefined }],
+    ['a money of null', { money: null }],
+    ['a lower limit that is a record', { min_money: { yuan: 30 } }],
+    ['an empty money', { money: '' }],
+  ])('a coupon with %s is not listed; the others are', async (_case, wrong) => {
+    const app = await openPick([{ ...ROW, id: 505, title: '坏券', ...wrong }, { ...ROW, isout: 0 }])
+    expect(texts(app, '.coupon-pick__card .coupon-ticket__title')).toEqual(['限时体验券'])
+    await tap(app, '限时体验券')
+    expect(texts(app, '.checkout-form__value')[1]).toBe('满30.00元减15.00元')
+  })
+
   it('an expired coupon can be picked, and the order then carries its id', async () => {
     const app = await openPick([{ ...ROW, isout: 1 }])
     await tap(app, '限时体验券')

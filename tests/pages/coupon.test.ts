@@ -102,6 +102,16 @@ describe('the coupons', () => {
     expect(inputs(app)).toHaveLength(3)
   })
 
+  it.each([
+    ['no money', { money: undefined }],
+    ['a lower limit of null', { min_money: null }],
+    ['a money that is a list', { money: ['15.00'] }],
+  ])('leaves out a coupon with %s', async (_case, wrong) => {
+    answer('/my_cash/', ok({ results: [{ ...coupon(0), title: '坏券', ...wrong }, coupon(0)] }))
+    const app = await open()
+    expect([...app.top().querySelectorAll('.coupon-ticket__title')].map(p => p.textContent)).toEqual(['限时券'])
+  })
+
   it('shows a title with markup as text', async () => {
     answer('/my_cash/', ok({ results: [{ ...coupon(0), title: '<img src=x onerror=alert(1)>券' }] }))
     const app = await open()

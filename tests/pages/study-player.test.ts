@@ -206,6 +206,21 @@ describe('the section tabs', () => {
     expect(cover(app)).toBeNull()
   })
 
+  // A label of another type once drew as JSON or "[object Object]"; the player's own lists read by the same rule.
+  it.each([
+    ['a record', { day: 2 }],
+    ['a list', ['第2天']],
+    ['null', null],
+    ['a flag', true],
+  ])('a section label, a video title and an example title that are %s draw as the empty text', async (_case, wrong) => {
+    const text = wrong as unknown as string
+    const app = await ready({ data: playData([{ ...DAY1, intro: [intro(1, { title: text, learn: text })], question: [{ ...question(1, 1), title: text }] }, { ...DAY2, typename: text }]) })
+    expect(tabs(app).map(tab => tab.textContent)).toEqual([`第1天${LEARNED_GLYPH}`, ''])
+    expect(listTitles(app)).toEqual([''])
+    expect(exampleTitle(app)).toBe('')
+    expect(app.top().textContent).not.toMatch(/\[object|null|true|\{|"/)
+  })
+
   it('shows the learned glyph after the label of a learned section, white on the selected tab and blue on the others', async () => {
     const app = await ready({ data: playData([DAY2, { ...DAY1, is_watch: '1' }]) })
     const [first, learned] = tabs(app)

@@ -1,7 +1,7 @@
 // The one rule by which the app reads rows and records from a reply: only plain objects are rows, anything but a
 // list is no rows, and lists of plain values keep the values of their kind.
 import { rowsOf } from '@/common/utils/paging'
-import { plainValuesOf, recordOf, recordsOf, textOf, textsOf } from '@/common/utils/records'
+import { countOf, plainOf, plainValuesOf, recordOf, recordsOf, textOf, textsOf } from '@/common/utils/records'
 
 const ROW = { id: 1, title: '函数' }
 
@@ -30,6 +30,13 @@ describe('the row rule', () => {
     ['a record without results', { total: 3 }],
   ])('a data that is %s holds no rows', (_case, data) => {
     expect(rowsOf(data)).toEqual([])
+  })
+
+  it('drops a row that lacks a field its list cannot show it without, as it drops a row that is no record', () => {
+    const coupon = (money: unknown, min_money: unknown) => ({ id: 1, title: '满减券', money, min_money })
+    const rows = [coupon(10, '100'), coupon(undefined, 100), coupon(10, null), coupon({ yuan: 10 }, 100), coupon('', 100), coupon(0, 0), 'x']
+    expect(recordsOf(rows, ['money', 'min_money'])).toEqual([coupon(10, '100'), coupon(0, 0)])
+    expect(rowsOf({ results: rows }, ['money', 'min_money'])).toEqual([coupon(10, '100'), coupon(0, 0)])
   })
 
   it('keeps a row as the reply gave it, fields of any type included', () => {
@@ -67,7 +74,25 @@ describe('records and plain values', () => {
     ['a record', { text: '好' }, ''],
     ['a list', ['好'], ''],
     ['a flag', true, ''],
+    ['the empty text', '', ''],
+    ['nothing', undefined, ''],
   ])('a text drawn from %s', (_case, value, text) => {
     expect(textOf(value)).toBe(text)
+  })
+
+  // A value handed on (an id, a flag) keeps its type; a count is a number the page can add to.
+  it.each([
+    ['a text', '7', '7', 7],
+    ['a number', 7, 7, 7],
+    ['a word', '七', '七', 0],
+    ['no number', Number.NaN, '', 0],
+    ['null', null, '', 0],
+    ['nothing', undefined, '', 0],
+    ['a record', { n: 7 }, '', 0],
+    ['a list of one number', [7], '', 0],
+    ['a flag', true, '', 0],
+  ])('%s is handed on and counted by the field rule', (_case, value, plain, count) => {
+    expect(plainOf(value)).toBe(plain)
+    expect(countOf(value)).toBe(count)
   })
 })

@@ -1,7 +1,7 @@
 // The play data of the course players ("/topic/play", "/study/play") and the values the players derive from it.
 // Replies are read defensively here: a list the service sends as the empty text, or as one address, is a list.
 import { rowsOf } from '../utils/paging'
-import { addressesOf, recordsOf, textOf } from '../utils/records'
+import { addressesOf, countOf, plainOf, recordsOf, textOf } from '../utils/records'
 
 export interface IntroVideo {
   id: number | string
@@ -77,11 +77,6 @@ export interface ExampleStatus {
   answer: boolean
 }
 
-/** A flag that counts when it is non-zero (`is_play`, `is_collection`); missing or empty counts as 0. */
-export function isNonZero(flag: unknown): boolean {
-  return flag !== undefined && flag !== null && flag !== '' && Number(flag) !== 0
-}
-
 export const EMPTY_AUTHOR: AuthorInfo = { authorId: 0, author: '', count: 0, praise: 0, is_praise: 0, is_know: 0, is_collection: 0 }
 
 /** The video cover of a poster reply ("/show_img/511"): its first row's picture, or none. */
@@ -96,13 +91,13 @@ export function sectionsOf(data: CoursePlayData | undefined): CourseSection[] {
 
 export function authorInfoOf(data: CoursePlayData): AuthorInfo {
   return {
-    authorId: data.author_id ?? 0,
+    authorId: plainOf(data.author_id) || 0,
     author: textOf(data.author),
-    count: Number(data.view ?? 0),
-    praise: Number(data.praise ?? 0),
-    is_praise: data.is_priase,
-    is_know: data.is_know,
-    is_collection: data.is_collection,
+    count: countOf(data.view),
+    praise: countOf(data.praise),
+    is_praise: plainOf(data.is_priase),
+    is_know: plainOf(data.is_know),
+    is_collection: plainOf(data.is_collection),
   }
 }
 

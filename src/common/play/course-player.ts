@@ -19,7 +19,7 @@ import { OperationType, toggleValue, type OperationObjectCode, type OperationTyp
 import { identity, identityGuidFirst, readUserInfo, type PageUser } from '../user-record'
 import type { ReplyEnvelope } from '../utils/http'
 import { requestEnded, sendOnce } from '../utils/outcome'
-import { recordOf } from '../utils/records'
+import { plainOf, recordOf } from '../utils/records'
 import {
   authorInfoOf,
   EMPTY_AUTHOR,
@@ -118,7 +118,7 @@ export function useCoursePlayer(options: CoursePlayerOptions) {
 
   function showAuthor(data: CoursePlayData) {
     authorInfo.value = authorInfoOf(data)
-    isplay.value = data.is_play ?? 0
+    isplay.value = plainOf(data.is_play)
   }
 
   function showExamples(questions: ExampleQuestion[]) {

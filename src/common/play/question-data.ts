@@ -1,7 +1,7 @@
 // What the question players read of their replies: the sequence rows, the play record of one question and the
 // related courses. Replies are read defensively here: a row that is no record is skipped, a list the service
 // sends as the empty text or as one address is a list, a count that is no number counts 0.
-import { addressesOf, isRecord, textOf } from '../utils/records'
+import { addressesOf, countOf, isRecord, plainOf, textOf } from '../utils/records'
 import { partName, type ExamplePart, type ExampleQuestion, type Flag } from './course-data'
 
 /** A row of "/question_sequence/", in sequence order. */
@@ -50,11 +50,6 @@ export interface RelatedRow {
   purchase?: number | string
 }
 
-function countOf(value: unknown): number {
-  const count = Number(value ?? 0)
-  return Number.isFinite(count) ? count : 0
-}
-
 /** The play record of a reply, or nothing when its `data` is no record. */
 export function playRecordOf(data: unknown): QuestionPlayRecord | undefined {
   return isRecord(data) ? (data as unknown as QuestionPlayRecord) : undefined
@@ -62,14 +57,14 @@ export function playRecordOf(data: unknown): QuestionPlayRecord | undefined {
 
 export function questionAuthorOf(record: QuestionPlayRecord): QuestionAuthorInfo {
   return {
-    authorId: typeof record.author_id === 'string' || typeof record.author_id === 'number' ? record.author_id : 0,
+    authorId: plainOf(record.author_id) || 0,
     author: textOf(record.author),
     count: countOf(record.view),
     praise: countOf(record.priase),
-    is_praise: record.is_priase,
-    is_know: record.is_know,
-    is_collection: record.is_collection,
-    is_wrong: record.is_wrong,
+    is_praise: plainOf(record.is_priase),
+    is_know: plainOf(record.is_know),
+    is_collection: plainOf(record.is_collection),
+    is_wrong: plainOf(record.is_wrong),
   }
 }
 

@@ -21,8 +21,8 @@ export type LoadStatus = 0 | 1 | 2
  * The rows of a list reply's `data`: the records in its `results`, by the row rule of `recordsOf`. A `data` that
  * is no record, or a `results` that is no list (the empty text, a record, a number), is no rows.
  */
-export function rowsOf<Row extends object>(data: unknown): Row[] {
-  return recordsOf<Row>(resultsOf(data))
+export function rowsOf<Row extends object>(data: unknown, needs: ReadonlyArray<keyof Row & string> = []): Row[] {
+  return recordsOf<Row>(resultsOf(data), needs)
 }
 
 export interface PagedListOptions<Row, Data> {

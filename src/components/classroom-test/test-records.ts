@@ -2,7 +2,7 @@
 // (`params`), and the submitted test's report (`info`). Both go into the route through the route helper, so a
 // title or remark holding "&", "=", "#", "%" or "?" arrives as written, and each is parsed once on load.
 import { parseRecord } from '@/common/utils/query-record'
-import { recordsOf, textOf } from '@/common/utils/records'
+import { plainOf, recordsOf, textOf } from '@/common/utils/records'
 import { buildUrl } from '@/platform'
 
 export const UNIT_TEST_ROUTE = 'pages/classroom/test/test-danyuan'
@@ -103,11 +103,11 @@ export function scorePaper(questions: TestQuestion[], sent: PaperEntry[]): { num
 export function testReport(result: AnswerResult | undefined, timer: string, score: { num: number; list: TestReportItem[] }): TestReport {
   return {
     remark: textOf(result?.remark),
-    star: passOn(result?.star),
-    test_id: passOn(result?.test_id),
-    total_5: passOn(result?.total_5),
-    total_star: passOn(result?.total_star),
-    total_times: passOn(result?.total_times),
+    star: plainOf(result?.star),
+    test_id: plainOf(result?.test_id),
+    total_5: plainOf(result?.total_5),
+    total_star: plainOf(result?.total_star),
+    total_times: plainOf(result?.total_times),
     timer,
     num: score.num,
     list: score.list,
@@ -124,9 +124,6 @@ export type ReadReport = Omit<TestReport, 'num'> & { num: ServiceValue }
 // An `info` that is missing or cannot be read shows as a report with no rows and nothing in its numbers.
 const EMPTY_REPORT: ReadReport = { remark: '', star: '', test_id: '', total_5: '', total_star: '', total_times: '', timer: '', num: '', list: [] }
 
-/** A value shown or passed on as written: a text or a number; anything else is missing. */
-const shownValue = (value: unknown): string | number => (typeof value === 'string' || typeof value === 'number' ? value : '')
-
 /**
  * The record in `info`, parsed once. One that is missing, no JSON, no record, or a record without its `list`
  * gives the empty report; in a readable one, a value of the wrong type reads as missing.
@@ -136,13 +133,13 @@ export function readTestReport(json: string | undefined): ReadReport {
   if (!record || !Array.isArray(record.list)) return { ...EMPTY_REPORT }
   return {
     remark: textOf(record.remark),
-    star: shownValue(record.star),
-    test_id: shownValue(record.test_id),
-    total_5: shownValue(record.total_5),
-    total_star: shownValue(record.total_star),
-    total_times: shownValue(record.total_times),
+    star: plainOf(record.star),
+    test_id: plainOf(record.test_id),
+    total_5: plainOf(record.total_5),
+    total_star: plainOf(record.total_star),
+    total_times: plainOf(record.total_times),
     timer: textOf(record.timer),
     num: typeof record.num === 'number' && Number.isFinite(record.num) ? record.num : '',
-    list: recordsOf<Record<string, unknown>>(record.list).map(item => ({ answer: item.answer === true, id: shownValue(item.id), title: textOf(item.title) })),
+    list: recordsOf<Record<string, unknown>>(record.list).map(item => ({ answer: item.answer === true, id: plainOf(item.id), title: textOf(item.title) })),
   }
 }

@@ -1,24 +1,28 @@
 // The records of the comment row: its props as bound from a service row, the record it hands its host, its badge.
 import type { CommentRow } from '../../common/api/comments'
+import { plainOf } from '../../common/utils/records'
 
-/** The props of `CommentItem`, as a host binds them from one service row. */
+/**
+ * The props of `CommentItem`, as a host binds them from one service row: the row's fields as the service sent
+ * them, which the row reads by the field and flag rules.
+ */
 export interface CommentItemProps {
   /** The row's position in the list; not shown. */
   index?: number
-  comment_id?: number
-  content?: string
-  name?: string
-  avatar?: string
-  level?: number
+  comment_id?: unknown
+  content?: unknown
+  name?: unknown
+  avatar?: unknown
+  level?: unknown
   /** 1 when the author is a VIP member. */
-  vip?: number
-  praise?: number
+  vip?: unknown
+  praise?: unknown
   /** 1 when the current user has praised the comment. */
-  is_praise?: number
+  is_praise?: unknown
   /** The number of replies. */
-  reply?: number
+  reply?: unknown
   /** The creation time as the service formats it; not shown. */
-  time?: string
+  time?: unknown
 }
 
 /** The row at position `index` of a "/comments/onelist" reply, as `CommentItem` props. */
@@ -40,29 +44,32 @@ export function commentItemProps(row: CommentRow, index: number): CommentItemPro
 
 /** The record a row hands its host with `onReply`, for the query key `info` of the two-level reply list. */
 export interface CommentItemInfo {
-  id: number
-  content: string
-  name: string
-  avatar: string
-  level: number
-  vip: number
-  praise: number
-  is_praise: number
-  time: string
+  id: string | number
+  content: string | number
+  name: string | number
+  avatar: string | number
+  level: string | number
+  vip: string | number
+  praise: string | number
+  is_praise: string | number
+  time: string | number
 }
 
-/** The `CommentItemInfo` JSON text of a row's props: keys in the record's order, no reply count. */
+/**
+ * The `CommentItemInfo` JSON text of a row's props: keys in the record's order, no reply count, each value a text
+ * or a number as it came (anything else the empty text).
+ */
 export function commentItemInfo(props: Required<CommentItemProps>): string {
   const info: CommentItemInfo = {
-    id: props.comment_id,
-    content: props.content,
-    name: props.name,
-    avatar: props.avatar,
-    level: props.level,
-    vip: props.vip,
-    praise: props.praise,
-    is_praise: props.is_praise,
-    time: props.time,
+    id: plainOf(props.comment_id),
+    content: plainOf(props.content),
+    name: plainOf(props.name),
+    avatar: plainOf(props.avatar),
+    level: plainOf(props.level),
+    vip: plainOf(props.vip),
+    praise: plainOf(props.praise),
+    is_praise: plainOf(props.is_praise),
+    time: plainOf(props.time),
   }
   return JSON.stringify(info)
 }

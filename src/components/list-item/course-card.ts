@@ -1,5 +1,7 @@
 // A course row of the service (study plan, topic, synchronised course) as the course card shows it. The lists
 // that draw the card (the home tab, search, the catalogues) pass their rows through this one mapping.
+import { plainOf } from '@/common/utils/records'
+
 export interface CourseCardRow {
   id?: unknown
   subject_name?: unknown
@@ -12,10 +14,25 @@ export interface CourseCardRow {
   purchase?: unknown
 }
 
-/** A field as a card shows it: a text or number as it came, anything else (missing, null, a list) as nothing. */
-export function cardText(value: unknown): string | number {
-  return typeof value === 'string' || typeof value === 'number' ? value : ''
+/** The props of a course card: the row's values as the service sent them, which the card draws by the field rule. */
+export interface CourseCardProps {
+  id?: unknown
+  /** The subject, in the corner tag. */
+  tag?: unknown
+  title?: unknown
+  /** Minutes. */
+  time?: unknown
+  /** The audience, after "适用" (the free zone's card: "适合"). */
+  stage?: unknown
+  /** The author's picture address. */
+  avatar?: unknown
+  author?: unknown
+  /** The purchase count; the card does not show it. */
+  quantity?: unknown
 }
+
+/** A field as a card shows it: a text or number as it came, anything else (missing, null, a list) as nothing. */
+export const cardText = plainOf
 
 /** The card's props for one row: `<list-item v-bind="courseCard(row)" />`. */
 export function courseCard(row: CourseCardRow) {

@@ -1,15 +1,13 @@
 // The example questions' rules, apart from their drawing.
 import type { ExampleQuestion } from '../../common/play/course-data'
-
-function filled(value: unknown): boolean {
-  return value !== undefined && value !== null && String(value) !== ''
-}
+import { textOf } from '../../common/utils/records'
 
 /** The tags under the exam point, in order: the difficulty, the score with "分" unless it is 0, the best method. */
 export function tagsOf({ difficulty, scores, best }: ExampleQuestion): string[] {
+  const [level, score, method] = [difficulty, scores, best].map(textOf)
   const tags: string[] = []
-  if (filled(difficulty)) tags.push(String(difficulty))
-  if (filled(scores) && Number(scores) !== 0) tags.push(`${scores}分`)
-  if (filled(best)) tags.push(String(best))
+  if (level) tags.push(level)
+  if (score && Number(score) !== 0) tags.push(`${score}分`)
+  if (method) tags.push(method)
   return tags
 }

@@ -258,6 +258,20 @@ describe('submit', () => {
     expect(app.routes()).toEqual([TAB, GAOKAO, REPORT])
   })
 
+  // A total that was a record once reached the report as "[object Object]".
+  it.each([
+    ['a record', { stars: 17 }],
+    ['a list', [17]],
+    ['null', null],
+    ['a flag', true],
+  ])('an answer whose totals are %s hands the report empty totals', async (_case, wrong) => {
+    answerPaper(FETCH, [question(5001, 'C', 1, '函数')])
+    answer(ANSWER, okReply({ remark: wrong, star: wrong, test_id: 'T-1', total_5: wrong, total_star: wrong, total_times: wrong }))
+    const app = await openTest(GAOKAO_ROUTE)
+    await submit(app)
+    expect(reportRecord()).toMatchObject({ remark: '', star: '', total_5: '', total_star: '', total_times: '' })
+  })
+
   it.each([
     [5, 3, 60],
     [8, 8, 160],

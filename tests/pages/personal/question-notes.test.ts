@@ -218,6 +218,27 @@ describe('praise of a featured note', () => {
   })
 })
 
+describe('the flags of a note', () => {
+  // A missing, null or empty is_praise once showed a note as praised that could then not be praised.
+  it.each([
+    [1, true], ['1', true], [2, true],
+    [0, false], ['0', false], ['', false], [null, false], [undefined, false], [{ praised: 1 }, false],
+  ])('a featured note with is_praise %j reads as praised: %s', async (isPraise, praised) => {
+    answer(FEATURED, rowsReply([note(5, { is_praise: isPraise, praise: 2 })]))
+    const app = await open()
+    expect(texts(tabPage(app, 1), '.notes__item')).toEqual([praised ? '\ue6102' : '\ue6112'])
+    expect(tabPage(app, 1).querySelectorAll('button.notes__praise')).toHaveLength(praised ? 0 : 1)
+  })
+
+  it.each([
+    [1, '所有人可见'], ['1', '所有人可见'], [0, '仅自己可见'], ['0', '仅自己可见'], ['', '仅自己可见'], [null, '仅自己可见'],
+  ])('an own note with is_show %j reads %s', async (isShow, visibility) => {
+    answer(MINE, rowsReply([note(902, { is_show: isShow })]))
+    const app = await open()
+    expect(texts(tabPage(app, 0), '.notes__item')[0]).toBe(`\ue659${visibility}`)
+  })
+})
+
 describe('without a stored user', () => {
   it('asks nothing and stays loading; a pull-down loads the featured notes without identity, and a praise opens the login page', async () => {
     const app = await open({})

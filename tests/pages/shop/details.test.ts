@@ -99,6 +99,10 @@ describe('the buy button', () => {
     ['not a VIP, price "0.00"', { isvip: '', price: '0.00', price_vip: '6.00' }, ['grant']],
     ['not a VIP, price ""', { isvip: undefined, price: '', price_vip: '6.00' }, ['grant']],
     ['not a VIP, price "12.00"', { isvip: 0, price: '12.00', price_vip: 0 }, ['offer']],
+    // the flag rule: a "0" once led a non-VIP to the member's price
+    ['isvip "0" is not a VIP', { isvip: '0', price: '12.00', price_vip: 0 }, ['offer']],
+    ['isvip null is not a VIP', { isvip: null, price: '12.00', price_vip: 0 }, ['offer']],
+    ['isvip a record is not a VIP', { isvip: { vip: 1 }, price: '12.00', price_vip: 0 }, ['offer']],
   ])('%s', async (_case, prices, [road, totalmoney]) => {
     answer(GRANT, ok({}))
     const app = await openDetails(material(prices))

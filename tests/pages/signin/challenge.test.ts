@@ -56,6 +56,15 @@ describe('the face and the buttons of a state', () => {
     expect(actions(app)).toEqual(buttons)
   })
 
+  // The flag rule: only true, a non-zero number or its text is a member; a "0" once showed a non-member the progress.
+  it.each([
+    ['1', true], [2, true], [true, true],
+    ['0', false], ['', false], [null, false], [false, false], ['否', false], [{ joined: 1 }, false], [[1], false],
+  ])('IsVIP %j: the progress face %s', async (flag, member) => {
+    const app = await openChallenge(memberState({ IsVIP: flag }))
+    expect([has(app, '.free__join'), has(app, '.free__status')]).toEqual([!member, member])
+  })
+
   it('lays out the day grid with its three marks, the count and the status note', async () => {
     const app = await openChallenge(memberState({ datetime: [{ month: 5, day: 19, sign_type: 1 }, { day: 20, sign_type: 2 }, { month: 5, day: 21, sign_type: 7 }] }))
     expect(texts(app, '.free__day')).toEqual(['5月19', '月20漏', '5月21'])

@@ -73,8 +73,8 @@ describe('what a state shows', () => {
     expect(opened()).toEqual({ route: 'pages/mine/free/sign-pay', params: '{"title":"补签 & #2","signday":2,"signmsg":"100% ?","totalmoney":"2.00"}' })
   })
 
-  it('offers the VIP page to a user who has not joined', async () => {
-    const app = await openMine(memberState({ IsVIP: 0 }))
+  it.each([0, '0', '', null, { joined: 1 }])('offers the VIP page to a user who has not joined (IsVIP %j)', async flag => {
+    const app = await openMine(memberState({ IsVIP: flag }))
     expect(box(app)).toEqual(INITIAL_BOX)
     await tap(app, '点击马上加入')
     expect(opened()).toEqual({ route: 'pages/mine/vip/index', params: undefined })
