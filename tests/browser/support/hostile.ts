@@ -1,5 +1,6 @@
 // Hostile replies over the whole route table: each route is opened, logged in, while every reply of the service
-// is bent into one of a few fixed malformed shapes, and the app must neither throw nor run a script of the reply.
+// is bent into one of a few fixed malformed shapes, and the app must neither throw, nor run a script of the reply,
+// nor draw a field of the wrong type as JSON, "[object Object]", "undefined", "null" or "NaN".
 // The real local service still answers first, so the shapes reach the nested lists and fields a page reads.
 import type { Page, Route } from 'playwright-core'
 import { expect, it } from 'vitest'
@@ -44,6 +45,7 @@ const SEEDS: Seed[] = [
   { name: 'data a list', data: data => [data] },
   { name: 'fields of the wrong type', data: data => (isRecord(data) ? bend(data, { leaf: leaf => (typeof leaf === 'string' ? 7 : typeof leaf === 'number' ? '七' : leaf) }) : data) },
   { name: 'fields null', data: data => (isRecord(data) ? bend(data, { leaf: () => null }) : data) },
+  { name: 'fields records of a list and a flag', data: data => (isRecord(data) ? bend(data, { leaf: () => ({ bad: [true] }) }) : data) },
   { name: 'lists the empty text', data: data => bend(data, { list: () => '' }) },
   { name: 'lists texts, records numbers', data: data => (isRecord(data) ? Object.fromEntries(Object.entries(data).map(([key, field]) => [key, bend(field, { list: () => '列表', record: () => 9 })])) : data) },
   { name: 'texts of markup and script addresses', data: data => bend(data, { leaf: leaf => (typeof leaf === 'string' ? HOSTILE_TEXT : leaf) }) },
@@ -57,8 +59,8 @@ const USER = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', phone: '
 const STORAGE = { userInfo: USER, gradeId: 3, launchFlag: true, userAgree: true }
 
 // Every route is opened under the first seed (rows that are no records, the fault this run first caught on
-// most pages) and under three more in rotation: route n meets seeds n, n + 3 and n + 6 of the other eleven, so
-// every seed meets about a quarter of the routes, pages of every kind among them. HOSTILE_SEEDS=12 opens every
+// most pages) and under three more in rotation: route n meets seeds n, n + 4 and n + 8 of the other twelve, so
+// every seed meets about a quarter of the routes, pages of every kind among them. HOSTILE_SEEDS=13 opens every
 // route under every seed (a longer run, for when the table or the reading of replies changes).
 const [EVERY_ROUTE, ...ROTATING] = SEEDS
 const SEEDS_PER_ROUTE = Math.min(SEEDS.length, Number(process.env.HOSTILE_SEEDS ?? 4))
@@ -110,6 +112,8 @@ async function bendReplies(page: Page, seed: () => Seed, traffic: { pending: num
 
 // Uncaught errors reach the list bare; of the app's own log lines only those of a caught throw count.
 const THROWN = /render failed|hook failed|failed to load|navigation failed/
+/** What a page may never draw of a reply: a field of the wrong type as JSON, a record made text, no text, no number. */
+const LEAKED = /\[object |\bundefined\b|\bnull\b|\bNaN\b|\{\s*"/
 const QUIET_MS = 150
 const SETTLE_LIMIT_MS = 3000
 
@@ -121,7 +125,7 @@ export function hostileRepliesOver(part: number, parts: number) {
   const env = useBrowser()
   const mine = openings().filter((_, n) => n % parts === part)
 
-  it(`no page throws or runs a script of the reply (${mine.length} openings)`, async () => {
+  it(`no page throws, runs a script of the reply or draws a field as JSON (${mine.length} openings)`, async () => {
     let seed = SEEDS[0]
     const traffic = { pending: 0, last: 0 }
     await bendReplies(env.page, () => seed, traffic)
@@ -143,6 +147,9 @@ export function hostileRepliesOver(part: number, parts: number) {
       await env.page.evaluate(() => new Promise(done => requestAnimationFrame(() => requestAnimationFrame(done))))
       const ran = await env.page.evaluate(flag => (window as unknown as Record<string, unknown>)[flag] === 1, FLAG)
       const thrown = env.errors.filter(line => !line.startsWith('[') || THROWN.test(line))
+      const drawn = await env.page.evaluate(route => document.querySelector<HTMLElement>(`[data-route="${route}"]`)?.innerText ?? '', opening.route)
+      const leak = LEAKED.exec(drawn)
+      if (leak) faults.push(`${opening.address} under ${opening.seed.name}: draws "${drawn.slice(Math.max(0, leak.index - 20), leak.index + 30)}"`)
       if (ran) faults.push(`${opening.address} under ${opening.seed.name}: a script of the reply ran`)
       for (const line of thrown) faults.push(`${opening.address} under ${opening.seed.name}: ${line.slice(0, 300)}`)
       fresh = ran || thrown.length > 0
