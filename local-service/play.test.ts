@@ -3,6 +3,7 @@
 import { createLocalService } from './index'
 import { byteRange } from './ranges'
 import { COURSE_WITHOUT_EXAMPLES, LOCKED_COURSE } from './handlers/play'
+import { WORKED_EXAMPLE } from './handlers/question-bank'
 import { DEMO_ME } from './test-client'
 
 const service = createLocalService()
@@ -39,14 +40,15 @@ describe('"/topic/play"', () => {
     expect(courses).toContain(String(LOCKED_COURSE))
   })
 
-  it('gives example questions with one, three and no parts, and a course with none', () => {
-    const questions = (id: number) => (post('/topic/play', { thread: String(id) }) as { content: Array<{ question: Array<{ videos: string[] }> }> }).content[0].question
-    expect(questions(2001).map(q => q.videos.length)).toEqual([1, 3, 0])
+  it('gives the example questions of the course\'s sub-point, with one to three parts, and a course with none', () => {
+    const questions = (id: number) => (post('/topic/play', { thread: String(id) }) as { content: Array<{ question: Array<{ id: number; videos: string[] }> }> }).content[0].question
+    expect(questions(2001).map(q => [q.id, q.videos.length])).toEqual([[5001, 1], [5002, 2], [5003, 3], [WORKED_EXAMPLE, 3]])
     expect(questions(COURSE_WITHOUT_EXAMPLES)).toEqual([])
   })
 
   it('greets the first start of a course, and only the first', () => {
-    const start = { ...DEMO_ME, op_id: '2001', op_type: '7', op_value: '1', op_obj: '1' }
+    // a course the demo account has never played
+    const start = { ...DEMO_ME, op_id: '2002', op_type: '7', op_value: '1', op_obj: '1' }
     const first = service.handle({ method: 'POST', path: '/operation/', fields: start })
     const second = service.handle({ method: 'POST', path: '/operation/', fields: start })
     const message = (o: typeof first) => (o.kind === 'reply' ? (o.reply.body as { message: string }).message : undefined)

@@ -1,6 +1,7 @@
 // The local service as the study-plan player and the introductions meet it: every study plan the demo lists
 // plays by section under the title its list gives it, and the introductions come in the service's shape.
 import { createLocalService } from './index'
+import { questionById } from './handlers/question-bank'
 import { DEMO_ME as me } from './test-client'
 
 const service = createLocalService()
@@ -58,18 +59,30 @@ describe('"/study/play" and "/study/info"', () => {
     }
   })
 
-  it('have a learned day, a day of examples only and a day of videos only; a day is learned once its videos are', () => {
-    const day = (n: number) => (post('/study/play', { ...me, thread: '4002' }).content as Section[])[n]
-    expect(day(0).is_watch).toBe(1)
+  it('have a day of examples only and a day of videos only; a day is learned once each of its videos is, for its learner alone', () => {
+    const day = (n: number, who = me, thread = '4002') => (post('/study/play', { ...who, thread }).content as Section[])[n]
     expect(day(2)).toMatchObject({ intro: [], is_watch: 0 })
     expect(day(2).question.length).toBeGreaterThan(0)
     expect(day(3).question).toEqual([])
     const mark = (id: number, value: string) =>
       post('/operation/', { ...me, op_id: String(id), op_type: '12', op_value: value, op_obj: '3' })
-    mark(day(0).intro[1].id, '0')
-    expect(day(0).is_watch).toBe(0)
+    expect(day(1).is_watch).toBe(0)
     day(1).intro.forEach(row => mark(row.id, '1'))
     expect(day(1).is_watch).toBe(1)
+    mark(day(1).intro[1].id, '0')
+    expect(day(1).is_watch).toBe(0)
+    // The first day of 力学30天提分计划, which the demo account learned, is learned for it and for nobody else.
+    expect([day(0, me, '4001').is_watch, day(0, { user_id: '', userguid: '' }, '4001').is_watch]).toEqual([1, 0])
+  })
+
+  it('run as many days as their titles name, each on a sub-point of the plan\'s unit, with that sub-point\'s examples', () => {
+    for (const [thread, days] of [['4001', 30], ['4002', 21], ['4005', 14], ['4006', 7]] as const) {
+      const sections = post('/study/play', { thread }).content as Section[]
+      expect(sections.map(s => s.typename), thread).toEqual(Array.from({ length: days }, (_, n) => `第${n + 1}天`))
+      expect(String(post('/study/info', { thread }).introduce), thread).toContain(`共${days}天`)
+      const subs = new Set(sections.flatMap(s => s.question.map(q => questionById(q.id).knowledge)))
+      expect(subs.size, thread).toBe(1)
+    }
   })
 
   it.each([

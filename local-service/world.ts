@@ -4,7 +4,7 @@
 import type { ServiceState } from './core'
 
 /** Raised with each change of the state's shape: a world written by another shape does not read. */
-export const WORLD_VERSION = 2
+export const WORLD_VERSION = 3
 
 const MAP = '$map'
 const BYTES = '$bytes'

@@ -51,7 +51,8 @@ export function seedAccount(): Account {
         birthday: '2007-09-01',
         grade: 3,
         school: '市第一中学',
-        money: '58.00',
+        // What its history of top-ups and purchases leaves it.
+        money: '0.00',
         password: DEMO_PASSWORD,
       },
       // A classmate's account, so that an exchange code can be redeemed for a friend (account number 800456).
@@ -85,8 +86,10 @@ function record(user: DemoUser & { password?: string; uid?: string }): DemoUser 
   return rest
 }
 
-/** The demo account's id: the demo data of its own (logs, lists, marks it starts with) answer it alone. */
+/** The demo account's id: the sign-in challenge it is a member of is its alone. */
 export const DEMO_ID = 10001
+/** The classmate's account id. */
+export const FRIEND_ID = 10100
 
 /** Whom a request speaks for. */
 export type Caller =

@@ -54,8 +54,9 @@ describe('topics', () => {
   it('page in twenties where a grade has more, with a shorter last page', () => {
     const sizes = (fields: Record<string, string>) => allPages('/subject/topiclist', 'pageIndex', { ...fields, topic_sort_id: '0' }).map(p => p.length)
     expect(sizes({ subject_id: '100', grade_id: '3' })).toEqual([20, 4])
-    expect(sizes({ subject_id: '103', grade_id: '2' })).toEqual([20])
-    expect(sizes({ subject_id: '106', grade_id: '1' })).toEqual([11])
+    expect(sizes({ subject_id: '102', grade_id: '3' })).toEqual([20, 3])
+    expect(sizes({ subject_id: '103', grade_id: '2' })).toEqual([8])
+    expect(sizes({ subject_id: '106', grade_id: '1' })).toEqual([6])
   })
 })
 

@@ -1,13 +1,15 @@
 // The catalogues by subject: topic categories and topics, synchronised courses, study-plan categories and plans
-// (also by the home tab's study-plan types), the lists a banner, message or pop-up names, the catalogues'
-// one-step prompts, and the grades. Topics and synchronised courses differ by subject and grade; 语文 has no
-// topic categories. Every listed id plays: the players answer any course id. The cards listed here are the
-// demo's courses: every other list, introduction and player looks a course up here for its title and teacher.
+// (also by the home tab's study-plan types and its subject lists), the lists a banner, message or pop-up names, the
+// catalogues' one-step prompts, and the grades. Every course teaches one sub-point of the question bank and every
+// plan a run of them, one a day: their titles say so, and their players show that sub-point's example questions.
+// 语文 has no topic categories. The cards listed here are the demo's courses: every other list, introduction and
+// player looks a course up here for its title, teacher and content.
 import { rows, type Fields, type Route, type ServiceState } from '../core'
 import { area, courseCard, paged, planTeacher, SUBJECT_TEACHERS, SUBJECTS, type CourseCard, type DemoTeacher } from './demo'
-import { homeStudyPlan } from './home-tab'
+import { POINTS, type KnowledgePoint } from './question-bank'
 
 type Grade = 1 | 2 | 3
+const GRADES: Grade[] = [1, 2, 3]
 const GRADE_NAMES = { 1: '高一', 2: '高二', 3: '高三' } as const
 
 /** A missing or unknown grade reads as 高三, the grade whose math topics the other demo lists name. */
@@ -19,131 +21,120 @@ function gradeOf(fields: Fields): Grade {
 /** The subject's place in `SUBJECTS`, or -1 for an id the service does not know. */
 const subjectAt = (id: string | undefined) => SUBJECTS.findIndex(s => String(s.subject_id) === id)
 
+/** The knowledge points of the subject at `at`: its topic categories and the focus of its plans. */
+const unitsOf = (at: number): KnowledgePoint[] => POINTS.filter(p => p.subject_id === SUBJECTS[at].subject_id)
+
 type Card = CourseCard
 
 function card(id: number, title: string, at: number, stage: string, n: number, by: DemoTeacher = SUBJECT_TEACHERS[at][n % 2]): Card {
   return { ...courseCard(id, title, SUBJECTS[at].subject_name, by), stage }
 }
 
-// ---- Topics ----------------------------------------------------------------------------------------------
-
-/** A topic title and the position of its category in the subject's categories. */
-type Pool = ReadonlyArray<readonly [string, number]>
-
-interface TopicSubject {
-  categories: string[]
-  /** Per grade: the titles the topics cycle through, and how many topics there are. */
-  grades: Record<Grade, { pool: Pool; count: number }>
+/** A course as its player teaches it: the sub-point whose example questions it shows. */
+export interface Course {
+  card: Card
+  /** What it teaches, as its lessons name it: the topic's name, the synchronised course's lesson. */
+  name: string
+  sub: number
 }
 
-const TOPIC_SUBJECTS: Record<number, TopicSubject | undefined> = {
+/** A study plan as its player teaches it: one sub-point a day, in turn, for as many days as its title says. */
+export interface Plan {
+  card: Card
+  days: number
+  subs: number[]
+}
+
+// ---- Topics ----------------------------------------------------------------------------------------------
+
+/** Each subject's topics by grade: a topic's name and the sub-point it teaches. 语文 has none. */
+const TOPICS: Record<number, Record<Grade, Array<[string, number]>> | undefined> = {
   100: {
-    categories: ['函数与导数', '三角与向量', '数列与不等式', '几何', '概率统计'],
-    grades: {
-      1: {
-        pool: [['函数的概念与性质', 0], ['指数函数与对数函数', 0], ['三角恒等变换', 1], ['平面向量的运算', 1], ['基本不等式', 2], ['空间几何体', 3], ['统计图表与数字特征', 4], ['古典概型', 4]],
-        count: 22,
-      },
-      2: {
-        pool: [['导数的概念与运算', 0], ['数列的通项', 2], ['等比数列', 2], ['直线与圆', 3], ['椭圆与双曲线', 3], ['空间向量与立体几何', 3], ['计数原理与二项式定理', 4], ['随机变量及其分布', 4]],
-        count: 21,
-      },
-      // The math topics of the last grade keep the ids and titles the players, search and the free zone name.
-      3: {
-        pool: [['函数的单调性', 0], ['导数与极值', 0], ['三角函数图像', 1], ['数列求和', 2], ['立体几何中的角', 3], ['圆锥曲线综合', 3], ['概率与统计', 4], ['不等式证明', 2]],
-        count: 24,
-      },
-    },
+    1: [
+      ['函数的概念', 10011], ['函数的单调性初步', 10011], ['函数的奇偶性', 10011], ['指数函数', 10011], ['对数函数', 10011], ['幂函数', 10011],
+      ['任意角与弧度制', 10021], ['三角函数的定义', 10021], ['同角三角函数的关系', 10021], ['正弦函数的图像', 10022], ['函数 y=Asin(ωx+φ)', 10022],
+    ],
+    2: [
+      ['数列的概念', 10031], ['等差数列的通项', 10031], ['等差数列的前n项和', 10031], ['等比数列的通项', 10032], ['等比数列的前n项和', 10032],
+      ['数学归纳法', 10033], ['导数的概念', 10012], ['导数的运算', 10012], ['曲线的切线', 10012], ['利用导数研究单调性', 10013], ['函数的极值', 10013],
+    ],
+    // The math topics of the last grade keep the ids that the players, search and the free zone name.
+    3: [
+      ['函数的单调性', 10013], ['导数与极值', 10013], ['三角函数图像', 10022], ['数列求和', 10033], ['解三角形', 10023], ['导数的几何意义', 10012],
+      ['等差数列', 10031], ['函数的最值', 10013], ['函数的定义域与值域', 10011], ['三角恒等变换', 10021], ['等比数列', 10032], ['切线方程', 10012],
+      ['函数的奇偶性与周期性', 10011], ['三角函数的性质', 10022], ['正弦定理与余弦定理', 10023], ['错位相减求和', 10033], ['导数与零点', 10013],
+      ['诱导公式', 10021], ['等差数列的前n项和公式', 10031], ['等比数列的性质', 10032], ['裂项相消求和', 10033], ['函数图像的变换', 10011],
+      ['三角形的面积', 10023], ['数列的通项公式', 10031],
+    ],
   },
   102: {
-    categories: ['力学', '电磁学', '热学与光学', '近代物理'],
-    grades: {
-      1: {
-        pool: [['匀变速直线运动', 0], ['相互作用与受力分析', 0], ['牛顿运动定律', 0], ['曲线运动与抛体', 0], ['圆周运动', 0], ['万有引力与航天', 0], ['机械能守恒', 0], ['静电场初步', 1]],
-        count: 21,
-      },
-      2: {
-        pool: [['电场强度与电势', 1], ['恒定电流', 1], ['磁场对电流的作用', 1], ['电磁感应', 1], ['交变电流', 1], ['动量守恒', 0], ['机械振动与机械波', 0], ['光的折射与干涉', 2]],
-        count: 15,
-      },
-      3: {
-        pool: [['力学综合压轴', 0], ['带电粒子在磁场中的运动', 1], ['电磁感应中的能量', 1], ['分子动理论与气体', 2], ['光电效应', 3], ['原子结构与原子核', 3], ['测电源电动势实验', 1], ['板块模型', 0]],
-        count: 23,
-      },
-    },
+    1: [['质点与参考系', 10211], ['速度与加速度', 10211], ['自由落体运动', 10211], ['力的合成与分解', 10212], ['受力分析', 10212], ['牛顿运动定律', 10212], ['曲线运动', 10211], ['功和功率', 10213]],
+    2: [['库仑定律', 10221], ['电场强度', 10221], ['电势差', 10221], ['电容器的电容', 10221], ['电阻定律', 10222], ['串联电路和并联电路', 10222], ['闭合电路', 10222], ['磁场对电流的作用', 10223], ['电磁感应现象', 10223]],
+    3: [
+      ['匀变速直线运动', 10211], ['追及与相遇', 10211], ['平抛运动', 10211], ['圆周运动', 10212], ['牛顿第二定律的应用', 10212], ['超重与失重', 10212],
+      ['连接体问题', 10212], ['板块模型', 10212], ['传送带模型', 10212], ['万有引力与航天', 10212], ['动能定理', 10213], ['机械能守恒', 10213],
+      ['动量守恒', 10213], ['力学综合压轴', 10213], ['电场强度与电势', 10221], ['电容器', 10221], ['带电粒子在电场中的运动', 10221],
+      ['闭合电路欧姆定律', 10222], ['测电源电动势实验', 10222], ['带电粒子在磁场中的运动', 10223], ['法拉第电磁感应定律', 10223], ['楞次定律', 10223],
+      ['电磁感应中的能量', 10223],
+    ],
   },
   103: {
-    categories: ['化学反应原理', '元素化合物', '有机化学', '化学实验'],
-    grades: {
-      1: {
-        pool: [['物质的量', 0], ['离子反应', 0], ['氧化还原反应', 0], ['钠及其化合物', 1], ['铁及其化合物', 1], ['氯及其化合物', 1], ['元素周期律', 1], ['粗盐提纯实验', 3]],
-        count: 12,
-      },
-      2: {
-        pool: [['化学反应速率', 0], ['化学平衡', 0], ['电离平衡', 0], ['盐类的水解', 0], ['原电池', 0], ['电解池', 0], ['烃的衍生物', 2], ['有机物的结构', 2]],
-        count: 20,
-      },
-      3: {
-        pool: [['化学平衡图像', 0], ['工艺流程题', 1], ['有机合成与推断', 2], ['物质结构与性质', 1], ['实验方案设计', 3], ['电化学综合', 0], ['滴定曲线分析', 0], ['陌生方程式书写', 1]],
-        count: 24,
-      },
-    },
+    1: [['物质的分类', 10311], ['分散系与胶体', 10311], ['物质的量', 10312], ['气体摩尔体积', 10312], ['离子反应', 10321], ['氧化还原反应', 10321], ['原子结构', 10313], ['元素周期表', 10313]],
+    2: [['化学反应速率', 10323], ['化学平衡', 10323], ['电离平衡', 10321], ['盐类的水解', 10321], ['原电池', 10322], ['电解池', 10322], ['化学平衡常数', 10323], ['金属的电化学腐蚀', 10322]],
+    3: [
+      ['物质的分类与转化', 10311], ['胶体', 10311], ['物质的量的计算', 10312], ['阿伏加德罗常数', 10312], ['一定物质的量浓度溶液的配制', 10312],
+      ['原子结构与核外电子排布', 10313], ['元素周期律', 10313], ['化学键', 10313], ['元素推断', 10313], ['离子方程式书写', 10321], ['离子共存', 10321],
+      ['氧化还原反应的规律', 10321], ['原电池原理', 10322], ['电解原理', 10322], ['新型化学电源', 10322], ['金属的腐蚀与防护', 10322],
+      ['化学反应速率的计算', 10323], ['化学平衡移动', 10323], ['平衡常数的计算', 10323], ['化学平衡图像', 10323], ['弱电解质的电离', 10321],
+    ],
   },
   // 语文 has no topic categories yet, and so no topics.
   104: undefined,
   105: {
-    categories: ['语法', '阅读', '写作', '听力'],
-    grades: {
-      1: { pool: [['时态与语态', 0], ['定语从句', 0], ['阅读理解细节题', 1], ['完形填空技巧', 1], ['应用文书信', 2], ['听力数字与时间', 3]], count: 14 },
-      2: { pool: [['名词性从句', 0], ['非谓语动词', 0], ['阅读理解主旨题', 1], ['七选五', 1], ['读后续写入门', 2], ['听力长对话', 3]], count: 18 },
-      3: { pool: [['语法填空', 0], ['阅读理解推理判断', 1], ['完形填空', 1], ['读后续写', 2], ['概要写作', 2], ['听力独白', 3]], count: 22 },
-    },
+    1: [['阅读理解入门', 10511], ['找细节的方法', 10511], ['猜测词义', 10512], ['一般现在时与一般过去时', 10521], ['现在完成时', 10521], ['定语从句初步', 10522], ['问候与感谢', 10523], ['请求与建议', 10523]],
+    2: [['主旨大意', 10512], ['推理判断入门', 10512], ['七选五', 10511], ['完成时与进行时', 10521], ['被动语态', 10521], ['宾语从句', 10522], ['状语从句初步', 10522], ['交际用语辨析', 10523]],
+    3: [
+      ['细节理解题', 10511], ['数字计算题', 10511], ['主旨大意题', 10512], ['推理判断题', 10512], ['作者态度题', 10512], ['标题选择题', 10512],
+      ['语法填空', 10521], ['时态与语态', 10521], ['非谓语动词', 10521], ['定语从句', 10522], ['名词性从句', 10522], ['状语从句', 10522],
+      ['情景交际', 10523], ['日常交际用语', 10523],
+    ],
   },
   106: {
-    categories: ['分子与细胞', '遗传与进化', '稳态与调节', '生物与环境'],
-    grades: {
-      1: { pool: [['细胞的结构', 0], ['物质跨膜运输', 0], ['酶与ATP', 0], ['光合作用', 0], ['细胞呼吸', 0], ['细胞的增殖', 0]], count: 11 },
-      2: {
-        pool: [['孟德尔遗传定律', 1], ['伴性遗传', 1], ['DNA的复制', 1], ['基因的表达', 1], ['生物的变异', 1], ['神经调节', 2], ['激素调节', 2], ['种群与群落', 3]],
-        count: 17,
-      },
-      3: { pool: [['遗传实验设计', 1], ['光合与呼吸综合', 0], ['免疫调节', 2], ['生态系统的稳定性', 3], ['植物激素调节', 2], ['实验探究题', 0]], count: 21 },
-    },
+    1: [['酶的作用', 10622], ['ATP', 10622], ['细胞呼吸的方式', 10622], ['光合作用的过程', 10621], ['影响光合作用的因素', 10621], ['叶绿体中的色素', 10621]],
+    2: [['DNA是主要的遗传物质', 10611], ['DNA的复制', 10611], ['孟德尔的豌豆杂交实验', 10612], ['人类遗传病与伴性遗传', 10612], ['内环境的组成', 10631], ['血糖调节', 10632], ['体温调节', 10631], ['特异性免疫', 10633]],
+    3: [
+      ['DNA的结构与复制', 10611], ['基因的表达', 10611], ['分离定律', 10612], ['自由组合定律', 10612], ['伴性遗传', 10612], ['光合作用', 10621],
+      ['光合与呼吸综合', 10621], ['细胞呼吸', 10622], ['酶与ATP', 10622], ['内环境稳态', 10631], ['神经调节', 10632], ['免疫调节', 10633],
+    ],
   },
 }
 
 /** The service's id of a subject's category: the subject's place, then the category's. */
 const categoryId = (at: number, k: number) => (at + 1) * 10 + k + 1
 
-/** A later round through the pool numbers the title: "（2）", "（3）". */
-const round = (i: number, pool: Pool) => (i >= pool.length ? `（${Math.floor(i / pool.length) + 1}）` : '')
-
-interface Topic extends Card {
+interface Topic extends Course {
   category: number
 }
 
-const cardOf = ({ category: _category, ...row }: Topic): Card => row
+/** The unit (category) of a sub-point among the subject's units. */
+const unitAt = (at: number, sub: number) => unitsOf(at).findIndex(p => p.sub.some(s => s.question_sort_id === sub))
 
 function topicsOf(at: number, grade: Grade): Topic[] {
-  const subject = TOPIC_SUBJECTS[SUBJECTS[at].subject_id]
-  if (!subject) return []
-  const { pool, count } = subject.grades[grade]
+  const list = TOPICS[SUBJECTS[at].subject_id]?.[grade] ?? []
   const legacy = at === 0 && grade === 3
-  return Array.from({ length: count }, (_, i) => {
-    const [title, k] = pool[i % pool.length]
+  return list.map(([name, sub], i) => {
     const id = legacy ? 2001 + i : 20000 + at * 1000 + grade * 100 + i + 1
-    return { ...card(id, `${title}专题${round(i, pool)}`, at, GRADE_NAMES[grade], legacy ? 0 : i), category: categoryId(at, k) }
+    return { card: card(id, `${name}专题`, at, GRADE_NAMES[grade], legacy ? 0 : i), name, sub, category: categoryId(at, unitAt(at, sub)) }
   })
 }
 
 function topicCategories(fields: Fields) {
   const at = subjectAt(fields.subject_id)
-  const subject = at < 0 ? undefined : TOPIC_SUBJECTS[SUBJECTS[at].subject_id]
-  if (!subject) return []
+  if (at < 0 || !TOPICS[SUBJECTS[at].subject_id]) return []
   const topics = topicsOf(at, gradeOf(fields))
-  return subject.categories.map((title, k) => {
+  return unitsOf(at).map((unit, k) => {
     const mine = topics.filter(t => t.category === categoryId(at, k))
-    return { title, topic_sort_id: categoryId(at, k), know_total: new Set(mine.map(t => t.title.replace(/（\d+）$/, ''))).size, total: mine.length }
+    return { title: unit.title, topic_sort_id: categoryId(at, k), know_total: new Set(mine.map(t => t.sub)).size, total: mine.length }
   })
 }
 
@@ -154,43 +145,55 @@ function topicList(fields: Fields): Card[] {
   const sort = Number(fields.topic_sort_id ?? 0)
   return topicsOf(at, gradeOf(fields))
     .filter(t => sort === 0 || t.category === sort)
-    .map(cardOf)
+    .map(t => t.card)
 }
 
 // ---- Synchronised courses --------------------------------------------------------------------------------
 
 const BOOKS: Record<Grade, string> = { 1: '必修一', 2: '选择性必修一', 3: '一轮复习' }
 
-const CHINESE_LESSONS: Record<Grade, string[]> = {
-  1: ['沁园春·长沙', '劝学', '赤壁赋', '红楼梦整本书阅读', '乡土中国', '记念刘和珍君'],
-  2: ['氓', '离骚（节选）', '阿房宫赋', '雷雨（节选）', '窦娥冤', '边城'],
-  3: ['文言文阅读', '古代诗歌鉴赏', '现代文阅读', '语言文字运用', '作文审题立意', '名篇名句默写'],
+/** 语文's lessons, which stand for its topics here: a lesson and the sub-point it teaches. */
+const CHINESE_LESSONS: Record<Grade, Array<[string, number]>> = {
+  1: [
+    ['沁园春·长沙', 10412], ['劝学', 10411], ['师说', 10411], ['赤壁赋', 10411], ['登高', 10412], ['琵琶行', 10412], ['烛之武退秦师', 10411],
+    ['鸿门宴', 10411], ['声声慢', 10412], ['念奴娇·赤壁怀古', 10412], ['《红楼梦》整本书阅读', 10422], ['《乡土中国》整本书阅读', 10422],
+  ],
+  2: [
+    ['氓', 10412], ['离骚（节选）', 10412], ['阿房宫赋', 10411], ['陈情表', 10411], ['蜀道难', 10412], ['将进酒', 10412], ['锦瑟', 10412],
+    ['过秦论', 10411], ['六国论', 10411], ['屈原列传', 10411], ['雷雨（节选）', 10422], ['窦娥冤（节选）', 10422], ['边城（节选）', 10422],
+    ['成语的正确使用', 10421], ['常见错别字辨析', 10421], ['文学常识梳理', 10422], ['名著导读', 10422],
+  ],
+  3: [
+    ['文言实词推断', 10411], ['文言虚词', 10411], ['文言句式', 10411], ['文言翻译', 10411], ['古诗鉴赏之意象', 10412], ['古诗鉴赏之情感', 10412],
+    ['古诗鉴赏之手法', 10412], ['名篇名句默写', 10412], ['成语辨析', 10421], ['病句修改', 10421], ['语句衔接', 10421], ['标点符号', 10421],
+    ['错别字辨析', 10421], ['词语运用', 10421], ['中国古代文学常识', 10422], ['现当代作家作品', 10422], ['外国文学名著', 10422], ['文化常识', 10422],
+    ['对联与修辞', 10421], ['古代称谓与礼仪', 10422], ['历史典故', 10422],
+  ],
 }
 
-/** How many synchronised courses each subject has in each grade, in the order of `SUBJECTS`. */
+/** How many synchronised courses each subject has in each grade, in the order of `SUBJECTS`: one a lesson at most. */
 const SYNCHRO_COUNTS: Record<Grade, number[]> = {
-  1: [24, 18, 21, 12, 16, 9],
-  2: [20, 23, 13, 17, 22, 14],
-  3: [22, 26, 19, 21, 15, 20],
+  1: [11, 8, 8, 12, 8, 6],
+  2: [11, 9, 8, 17, 8, 8],
+  3: [22, 23, 19, 21, 14, 12],
 }
 
-function synchroLessons(at: number, grade: Grade): string[] {
-  const subject = TOPIC_SUBJECTS[SUBJECTS[at].subject_id]
-  return subject ? subject.grades[grade].pool.map(([title]) => title) : CHINESE_LESSONS[grade]
+function synchroLessons(at: number, grade: Grade): Array<[string, number]> {
+  return TOPICS[SUBJECTS[at].subject_id]?.[grade] ?? CHINESE_LESSONS[grade]
+}
+
+function synchroOf(at: number, grade: Grade): Course[] {
+  const lessons = synchroLessons(at, grade).slice(0, SYNCHRO_COUNTS[grade][at])
+  return lessons.map(([lesson, sub], i) => {
+    // The math courses of the last grade keep the ids that the comments name.
+    const id = at === 0 && grade === 3 ? 2101 + i : 30000 + at * 1000 + grade * 100 + i + 1
+    return { card: card(id, `${BOOKS[grade]} 第${i + 1}讲 ${lesson}`, at, GRADE_NAMES[grade], i + 1), name: lesson, sub }
+  })
 }
 
 function synchroCourses(fields: Fields): Card[] {
   const at = subjectAt(fields.subject_id)
-  if (at < 0) return []
-  const grade = gradeOf(fields)
-  const lessons = synchroLessons(at, grade)
-  return Array.from({ length: SYNCHRO_COUNTS[grade][at] }, (_, i) => {
-    const again = i >= lessons.length ? `（${Math.floor(i / lessons.length) + 1}）` : ''
-    const title = `${BOOKS[grade]} 第${i + 1}讲 ${lessons[i % lessons.length]}${again}`
-    // The math courses of the last grade keep the ids that the comments name.
-    const id = at === 0 && grade === 3 ? 2101 + i : 30000 + at * 1000 + grade * 100 + i + 1
-    return card(id, title, at, GRADE_NAMES[grade], i + 1)
-  })
+  return at < 0 ? [] : synchroOf(at, gradeOf(fields)).map(c => c.card)
 }
 
 // ---- Study plans -----------------------------------------------------------------------------------------
@@ -202,40 +205,46 @@ const PLAN_KINDS = [
   { name: '考前冲刺', days: 7, stage: '高三' },
 ] as const
 
-const PLAN_FOCUS = [
-  ['函数与导数', '三角函数', '数列', '立体几何', '解析几何', '概率统计'],
-  ['力学', '电磁学', '动量与能量', '热学', '光学', '原子物理'],
-  ['化学反应原理', '元素化合物', '有机化学', '物质结构', '化学实验', '工艺流程'],
-  ['文言文', '古诗词鉴赏', '现代文阅读', '作文', '语言运用', '名著阅读'],
-  ['词汇', '语法', '阅读理解', '完形填空', '写作', '听力'],
-  ['细胞', '遗传', '稳态调节', '生态', '实验探究', '生物技术'],
+/** Plans per kind and subject, in the order of `SUBJECTS`, one a unit at most; 语文 has no last-minute plan yet. */
+const PLAN_COUNTS = [
+  [3, 3, 3, 2],
+  [2, 2, 2, 2],
+  [2, 2, 2, 1],
+  [2, 2, 2, 0],
+  [2, 2, 2, 2],
+  [3, 2, 3, 1],
 ]
 
-/** Plans per kind and subject, in the order of `SUBJECTS`; 语文 has no last-minute plan yet. */
-const PLAN_COUNTS = [
-  [4, 3, 5, 2],
-  [3, 2, 4, 2],
-  [3, 2, 3, 2],
-  [2, 3, 2, 0],
-  [4, 3, 3, 2],
-  [2, 2, 3, 1],
-]
+/** The sub-points of a unit, for a plan on it: one a day, in turn. */
+const subsOf = (unit: KnowledgePoint) => unit.sub.map(s => s.question_sort_id)
+
+/** The days a plan's title promises; a title that names none is a fortnight's plan. */
+const daysIn = (title: string) => Number(/(\d+)天/.exec(title)?.[1] ?? 14)
+
+function plan(id: number, title: string, at: number, stage: string, n: number, subs: number[], by = planTeacher(at, n)): Plan {
+  return { card: card(id, title, at, stage, n, by), days: daysIn(title), subs }
+}
 
 /** The plans that the players, search, the teachers and the free zone name, in their subject's second kind. */
-const NAMED_PLANS: Record<number, Card[]> = {
-  0: [card(4002, '函数与导数21天计划', 0, '高三', 0), card(4005, '数列与不等式14天突破', 0, '高三', 0), card(4006, '三角函数7天速成', 0, '高三', 0)],
-  1: [card(4001, '力学30天提分计划', 1, '高三', 0), card(4007, '电磁感应专项计划', 1, '高三', 0)],
-  2: [card(4003, '有机化学14天突破', 2, '高三', 0, planTeacher(2, 0))],
+const NAMED_PLANS: Record<number, Plan[]> = {
+  0: [
+    plan(4002, '函数与导数21天计划', 0, '高三', 0, subsOf(POINTS[0]), SUBJECT_TEACHERS[0][0]),
+    plan(4005, '数列14天突破', 0, '高三', 0, subsOf(POINTS[2]), SUBJECT_TEACHERS[0][0]),
+    plan(4006, '三角函数7天速成', 0, '高三', 0, subsOf(POINTS[1]), SUBJECT_TEACHERS[0][0]),
+  ],
+  1: [plan(4001, '力学30天提分计划', 1, '高三', 0, subsOf(POINTS[3]), SUBJECT_TEACHERS[1][0]), plan(4007, '电磁感应专项计划', 1, '高三', 0, [10223], SUBJECT_TEACHERS[1][0])],
+  2: [plan(4003, '化学反应原理14天突破', 2, '高三', 0, subsOf(POINTS[6]))],
 }
 
 const planSortId = (at: number, k: number) => 400 + at * 10 + k + 1
 
-function plansOf(at: number, k: number): Card[] {
+function plansOf(at: number, k: number): Plan[] {
   const kind = PLAN_KINDS[k]
-  const focus = PLAN_FOCUS[at]
-  const plans = Array.from({ length: PLAN_COUNTS[at][k] }, (_, n) =>
-    card(40000 + at * 1000 + (k + 1) * 100 + n + 1, `${focus[(n + k) % focus.length]}${kind.days}天${kind.name}计划`, at, kind.stage, n, planTeacher(at, n)),
-  )
+  const units = unitsOf(at)
+  const plans = Array.from({ length: PLAN_COUNTS[at][k] }, (_, n) => {
+    const unit = units[(n + k) % units.length]
+    return plan(40000 + at * 1000 + (k + 1) * 100 + n + 1, `${unit.title}${kind.days}天${kind.name}计划`, at, kind.stage, n, subsOf(unit))
+  })
   return k === 1 ? [...(NAMED_PLANS[at] ?? []), ...plans] : plans
 }
 
@@ -245,27 +254,30 @@ function studyCategories(fields: Fields) {
   return PLAN_KINDS.map((kind, k) => ({ title: `${kind.name}计划`, total: plansOf(at, k).length, topic_sort_id: planSortId(at, k) }))
 }
 
-// The home tab's study-plan types: `type_id` 20 + grade × 3 + j, with j 0 数学提分计划, 1 理综突破计划,
-// 2 考前冲刺计划 (高三) or 期末复习计划. The page by subject lists them under 数学, 物理 and 化学.
+// The home tab's study-plan types: `type_id` 20 + grade × 3 + j, with j 0 数学提分计划 (30 days), 1 理综突破计划
+// (21 days), 2 考前冲刺计划 (高三) or 期末复习计划 (14 days), as the home tab's rows describe them. The page by
+// subject lists them under 数学, 物理 and 化学.
 const HOME_KINDS = [
-  { suffix: '提分计划', counts: [4, 3, 2] },
+  { suffix: '提分计划', days: 30, counts: [3, 2, 2] },
   // 理综 holds no 数学.
-  { suffix: '突破计划', counts: [0, 4, 3] },
-  { suffix: '复习计划', counts: [3, 2, 3] },
+  { suffix: '突破计划', days: 21, counts: [0, 2, 2] },
+  { suffix: '复习计划', days: 14, counts: [3, 2, 2] },
 ]
 
-const HOME_TYPES = [1, 2, 3].flatMap(grade => [0, 1, 2].map(j => 20 + grade * 3 + j))
+const HOME_TYPES = GRADES.flatMap(grade => [0, 1, 2].map(j => 20 + grade * 3 + j))
 
-function homeTypePlans(type: number, at: number): Card[] | undefined {
+function homeTypePlans(type: number, at: number): Plan[] | undefined {
   if (!HOME_TYPES.includes(type) || at < 0 || at > 2) return undefined
-  const grade = Math.floor((type - 20) / 3)
+  const grade = Math.floor((type - 20) / 3) as Grade
   const j = (type - 20) % 3
   const kind = HOME_KINDS[j]
   const suffix = j === 2 && grade === 3 ? '冲刺计划' : kind.suffix
-  const focus = PLAN_FOCUS[at]
-  return Array.from({ length: kind.counts[at] }, (_, n) =>
-    card(46000 + type * 100 + at * 10 + n + 1, `${GRADE_NAMES[grade as Grade]}${focus[(n + grade) % focus.length]}${suffix}`, at, GRADE_NAMES[grade as Grade], n, planTeacher(at, n)),
-  )
+  const units = unitsOf(at)
+  return Array.from({ length: kind.counts[at] }, (_, n) => {
+    const unit = units[(n + grade) % units.length]
+    const listed = plan(46000 + type * 100 + at * 10 + n + 1, `${GRADE_NAMES[grade]}${unit.title}${suffix}`, at, GRADE_NAMES[grade], n, subsOf(unit))
+    return { ...listed, days: kind.days }
+  })
 }
 
 /** The plans of one of the subject's categories, or of one of the home tab's types. */
@@ -274,8 +286,21 @@ function studyList(fields: Fields): Card[] {
   if (at < 0) return []
   const sort = Number(fields.topic_sort_id)
   const k = PLAN_KINDS.findIndex((_, kind) => planSortId(at, kind) === sort)
-  if (k >= 0) return plansOf(at, k)
-  return homeTypePlans(sort, at) ?? []
+  return (k >= 0 ? plansOf(at, k) : (homeTypePlans(sort, at) ?? [])).map(p => p.card)
+}
+
+/** The home tab's plans of a subject for a grade ("/index/study"): a plan over all of the subject's units. */
+const HOME_PLAN_KINDS = [PLAN_KINDS[0], PLAN_KINDS[1], PLAN_KINDS[2]]
+
+export function homeTabPlans(grade: number, at: number): Card[] {
+  return homeSubjectPlans(grade as Grade, at).map(p => p.card)
+}
+
+function homeSubjectPlans(grade: Grade, at: number): Plan[] {
+  const subject = SUBJECTS[at].subject_name
+  const base = 4100 + at * 30 + grade * 10
+  const subs = unitsOf(at).flatMap(subsOf)
+  return HOME_PLAN_KINDS.map((kind, i) => plan(base + i, `${GRADE_NAMES[grade]}${subject}${kind.name}${kind.days}天计划`, at, GRADE_NAMES[grade], i, subs))
 }
 
 // ---- Banner lists ----------------------------------------------------------------------------------------
@@ -334,37 +359,79 @@ function prompt(state: ServiceState, itemtype = '') {
   return [turns[n % turns.length]]
 }
 
-// Built once, at the first look-up: every course and plan the catalogues list, by id.
-let courseIndex: Map<number, Card> | undefined
-let planIndex: Map<number, Card> | undefined
+// ---- Look-ups --------------------------------------------------------------------------------------------
 
-const byId = (cards: Card[]) => new Map(cards.map(c => [c.id, c]))
+// Built once, at the first look-up: every course and plan the catalogues list, by id.
+let courseIndex: Map<number, Course> | undefined
+let planIndex: Map<number, Plan> | undefined
+
+function courses(): Map<number, Course> {
+  courseIndex ??= new Map(SUBJECTS.flatMap((_, at) => GRADES.flatMap(grade => [...topicsOf(at, grade), ...synchroOf(at, grade)])).map(c => [c.card.id, c]))
+  return courseIndex
+}
+
+function plans(): Map<number, Plan> {
+  planIndex ??= new Map(
+    SUBJECTS.flatMap((_, at) => [
+      ...PLAN_KINDS.flatMap((_, k) => plansOf(at, k)),
+      ...HOME_TYPES.flatMap(t => homeTypePlans(t, at) ?? []),
+      ...GRADES.flatMap(grade => homeSubjectPlans(grade, at)),
+    ]).map(p => [p.card.id, p]),
+  )
+  return planIndex
+}
+
+/** A topic or synchronised course the catalogues list, with the sub-point it teaches. */
+export const courseById = (id: number): Course | undefined => courses().get(id)
+
+/** A study plan the study-plan catalogues or the home tab list, with its days and sub-points. */
+export const planById = (id: number): Plan | undefined => plans().get(id)
 
 /**
  * A topic or synchronised course the catalogues list, in any subject and grade, as its card shows it: its title,
  * subject and teacher are the ones its introduction, its player and every other list give it.
  */
-export function listedCourse(id: number): Card | undefined {
-  courseIndex ??= byId(
-    SUBJECTS.flatMap((subject, at) =>
-      ([1, 2, 3] as const).flatMap(grade => [...topicsOf(at, grade).map(cardOf), ...synchroCourses({ subject_id: String(subject.subject_id), grade_id: String(grade) })]),
-    ),
-  )
-  return courseIndex.get(id)
-}
+export const listedCourse = (id: number): Card | undefined => courseById(id)?.card
 
 /** A study plan the study-plan catalogues or the home tab list, as its card shows it. */
-export function listedPlan(id: number): Card | undefined {
-  planIndex ??= byId(SUBJECTS.flatMap((_, at) => [...PLAN_KINDS.flatMap((_, k) => plansOf(at, k)), ...HOME_TYPES.flatMap(t => homeTypePlans(t, at) ?? [])]))
-  return planIndex.get(id) ?? homeStudyPlan(id)
-}
+export const listedPlan = (id: number): Card | undefined => planById(id)?.card
 
 /** The last grade's topics and the study plans that `teacher` teaches, in catalogue order. */
 export function taughtBy(teacher: DemoTeacher): { topics: Card[]; plans: Card[] } {
   const at = SUBJECTS.findIndex(s => s.subject_name === teacher.subject_name)
   if (at < 0) return { topics: [], plans: [] }
-  const mine = (card: Card) => card.author === teacher.teacher
-  return { topics: topicsOf(at, 3).map(cardOf).filter(mine), plans: PLAN_KINDS.flatMap((_, k) => plansOf(at, k)).filter(mine) }
+  const mine = (c: Card) => c.author === teacher.teacher
+  return { topics: topicsOf(at, 3).map(t => t.card).filter(mine), plans: PLAN_KINDS.flatMap((_, k) => plansOf(at, k)).map(p => p.card).filter(mine) }
+}
+
+/** How many courses and plans of the catalogues `teacher` teaches: the count the teacher's card gives. */
+export function coursesTaught(teacher: DemoTeacher): number {
+  const mine = (c: Card) => c.author === teacher.teacher && c.subject_name === teacher.subject_name
+  return [...courses().values()].filter(c => mine(c.card)).length + [...plans().values()].filter(p => mine(p.card)).length
+}
+
+/** The last grade's topics of a subject, with what each teaches, in catalogue order. */
+export function lastGradeTopics(subjectId: number): Course[] {
+  const at = SUBJECTS.findIndex(s => s.subject_id === subjectId)
+  return at < 0 ? [] : topicsOf(at, 3)
+}
+
+/** The last grade's topics on a knowledge point, in catalogue order: what the service relates to its questions. */
+export function topicsOn(pointId: number): Card[] {
+  const point = POINTS.find(p => p.question_sort_id === pointId)
+  const at = SUBJECTS.findIndex(s => s.subject_id === point?.subject_id)
+  if (!point || at < 0) return []
+  return topicsOf(at, 3).filter(t => point.sub.some(s => s.question_sort_id === t.sub)).map(t => t.card)
+}
+
+/** The study plans of the catalogues' kinds whose days run over a knowledge point, in catalogue order. */
+export function plansOn(pointId: number): Card[] {
+  const point = POINTS.find(p => p.question_sort_id === pointId)
+  const at = SUBJECTS.findIndex(s => s.subject_id === point?.subject_id)
+  if (!point || at < 0) return []
+  return PLAN_KINDS.flatMap((_, k) => plansOf(at, k))
+    .filter(p => p.subs.some(sub => point.sub.some(s => s.question_sort_id === sub)))
+    .map(p => p.card)
 }
 
 /** The listed topic or course `id`, for the lists that name one; an id the catalogues do not list is a slip of the demo. */

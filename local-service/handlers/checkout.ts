@@ -5,7 +5,7 @@
 import { ok, refuse, rows, type Fields, type Route, type ServiceState } from '../core'
 import { asAccount, asCaller, userById, type DemoUser } from './account'
 import { area, entry, tail } from './demo'
-import { addDays, daysAgo, now, stamp, today } from './dates'
+import { addDays, daysBetween, moment, now, today } from './dates'
 import { grantMaterial, materialFor, ownsMaterial } from './shop'
 import { CHALLENGE_PACKAGE, joinChallenge, joinRefusal, MAKE_UP_DAY_PRICE, makeUp, makeUpRefusal } from './signin'
 
@@ -88,35 +88,21 @@ export interface Order {
 
 interface CheckoutState {
   orders: Order[]
-  nextOrder: number
   /** By user id. */
   coupons: Map<string, StoredCoupon[]>
-  /** VIP days per user id and kind. */
-  vipDays: Map<string, Map<number, number>>
+  /** The last day of each VIP membership, per user id and kind ("YYYY-MM-DD"). */
+  vipUntil: Map<string, Map<number, string>>
 }
 
 export function seedCheckout(): CheckoutState {
-  // An order left open by yesterday's visit, paid from the balance, so that completing an order by id can be
-  // tried at once.
-  const yesterday = daysAgo(1)
-  const orderId = orderIdOf(yesterday, 1)
-  return {
-    orders: [
-      {
-        order_id: orderId, user_id: '10001', pay_type: 0, pay_id: '12', pay: WAY.NothingLeft, content: '全科VIP 1个月',
-        price: 3000, coupon: 0, balance: 3000, due: 0, coupon_id: null, status: 'open', time: stamp(yesterday, 20, 41),
-        prepay_id: `wx${orderId}`, alipay_url: alipayText(orderId, 0, '全科VIP 1个月'),
-      },
-    ],
-    nextOrder: 2,
-    coupons: new Map(),
-    vipDays: new Map(),
-  }
+  return { orders: [], coupons: new Map(), vipUntil: new Map() }
 }
 
-/** "QD", the day the order is made, then its number in the run. */
-function orderIdOf(day: string, n: number): string {
-  return `QD${day.replace(/-/g, '')}${String(n).padStart(4, '0')}`
+/** "QD", the day the order is made, then its number among that day's orders. */
+function nextOrderId(state: ServiceState, day: string): string {
+  const prefix = `QD${day.replace(/-/g, '')}`
+  const made = checkout(state).orders.filter(o => o.order_id.startsWith(prefix)).length
+  return `${prefix}${String(made + 1).padStart(4, '0')}`
 }
 
 function checkout(state: ServiceState): CheckoutState {
@@ -131,15 +117,18 @@ export function couponsOf(state: ServiceState, user: DemoUser): StoredCoupon[] {
   return entry(checkout(state).coupons, String(user.id), demoCoupons)
 }
 
-/** The user's VIP days of one kind. */
+/** The VIP days of one kind the user has left, today included; 0 once the membership has run out. */
 export function vipDays(state: ServiceState, userId: string | number, kind: number): number {
-  return checkout(state).vipDays.get(String(userId))?.get(kind) ?? 0
+  const until = checkout(state).vipUntil.get(String(userId))?.get(kind)
+  return until === undefined ? 0 : Math.max(0, daysBetween(today(), until) + 1)
 }
 
-/** Adds `days` VIP days of one kind to the user's. */
+/** Adds `days` VIP days of one kind: from today, or after the last day of a membership that still runs. */
 export function grantVipDays(state: ServiceState, userId: string | number, kind: number, days: number): void {
-  const held = entry(checkout(state).vipDays, String(userId), () => new Map())
-  held.set(kind, (held.get(kind) ?? 0) + days)
+  const held = entry(checkout(state).vipUntil, String(userId), () => new Map())
+  const running = held.get(kind)
+  const from = running !== undefined && running >= today() ? addDays(running, 1) : today()
+  held.set(kind, addDays(from, days - 1))
 }
 
 /** The user's paid orders, oldest first: what the purchase logs, the challenge and the materials build on. */
@@ -227,7 +216,7 @@ function create(state: ServiceState, user: DemoUser, fields: Fields) {
   if (pay === WAY.NothingLeft && due > 0) return refuse(`余额和优惠券不足以支付，还需支付${yuan(due)}元，请选择支付方式`)
 
   const c = checkout(state)
-  const orderId = orderIdOf(today(), c.nextOrder++)
+  const orderId = nextOrderId(state, today())
   const order: Order = {
     order_id: orderId, user_id: String(user.id), pay_type: product.pay_type, pay_id: product.pay_id, pay, content: product.content,
     price: product.price, coupon: couponOff, balance, due, coupon_id: coupon?.id ?? null, status: 'open', time: now(),
@@ -240,7 +229,7 @@ function create(state: ServiceState, user: DemoUser, fields: Fields) {
     partner_id: '1900000000',
     prepay_id: order.prepay_id,
     nonce_str: `demo${orderId}`,
-    time_stamp: String(Math.floor(Date.now() / 1000)),
+    time_stamp: String(Math.floor(moment().getTime() / 1000)),
     sign: 'DEMO-SIGNATURE',
     alipay_url: order.alipay_url,
     code_url: `weixin://wxpay/bizpayurl?pr=${orderId}`,

@@ -2,62 +2,87 @@
 import { ok, rows, type Route, type ServiceState } from '../core'
 import { asCaller, type DemoUser } from './account'
 import { area } from './demo'
+import { PEOPLE } from './people'
+import { oncePer, studiedIn, studiedText, type Period } from './progress'
 
-// The learners of the demo boards, best first; each board shows a dozen of them in its own order.
-const LEARNERS = [
-  '学霸小林', '阿杰', '小红', '晓雨', '浩然', '思琪', '子轩', '梓涵', '一诺', '欣怡', '宇航', '嘉懿', '沐阳', '若曦',
-]
-const AVATARS = ['/media/avatar-1.png', '/media/avatar-2.png', '/media/avatar-3.png', '/media/avatar-4.png']
+/** The learners of the demo boards: the demo's other learners, best first on each board in its own order. */
+const LEARNERS = PEOPLE.slice(0, 14)
 const BOARD_SIZE = 12
 
 interface BoardKind {
+  /** Whose points count: those earned in this period. */
+  period: Period
   /** Where the board starts in the learner list, so that each board has its own order. */
   offset: number
   /** The top score; each place below has a little less. */
   top: number
   step: number
-  /** The demo user's place on this board; 0: not on it. */
-  place: number
-  /** The demo user's score when not on the board. */
-  ownScore: number
 }
 
 const BOARDS: Record<string, BoardKind> = {
-  '/top_user/day': { offset: 0, top: 96, step: 5, place: 5, ownScore: 0 },
-  '/top_user/week': { offset: 3, top: 520, step: 31, place: 0, ownScore: 128 },
-  '/top_user/month': { offset: 6, top: 2150, step: 117, place: 9, ownScore: 0 },
-  '/top_user/xueba': { offset: 9, top: 18600, step: 860, place: 12, ownScore: 0 },
-  '/top_user/rank': { offset: 1, top: 300, step: 20, place: 3, ownScore: 0 },
+  '/top_user/day': { period: 'day', offset: 0, top: 120, step: 8 },
+  '/top_user/week': { period: 'week', offset: 3, top: 400, step: 25 },
+  '/top_user/month': { period: 'month', offset: 6, top: 800, step: 50 },
+  '/top_user/xueba': { period: 'all', offset: 9, top: 1200, step: 70 },
+  '/top_user/rank': { period: 'all', offset: 1, top: 1200, step: 70 },
 }
 
-/** A board: its rows, and the standing of the account the request names (nobody's when it names none). */
-function board(kind: BoardKind, user: DemoUser | undefined) {
-  const results = Array.from({ length: BOARD_SIZE }, (_, i) => {
-    const learner = (kind.offset + i) % LEARNERS.length
-    return { head: AVATARS[learner % AVATARS.length], name: LEARNERS[learner], person_score: kind.top - i * kind.step }
+interface Standing {
+  head: string
+  name: string
+  person_score: number
+  mine?: boolean
+}
+
+/** The learners of a board with their points, best first. */
+const learnersOn = (kind: BoardKind): Standing[] =>
+  LEARNERS.map((_, i) => {
+    const learner = LEARNERS[(kind.offset + i) % LEARNERS.length]
+    return { head: learner.head, name: learner.name, person_score: kind.top - i * kind.step }
   })
-  if (user && kind.place) results[kind.place - 1] = { ...results[kind.place - 1], head: user.head, name: user.name }
+
+/**
+ * A board: its first rows, and the standing of the account the request names (nobody's when it names none),
+ * placed among the learners by the points it earned in the board's period: below each learner it does not beat,
+ * so that an account that has not studied stands last with 0.
+ */
+function board(state: ServiceState, kind: BoardKind, user: DemoUser | undefined) {
+  const learners = learnersOn(kind)
+  if (!user) return ok({ head: '', username: '', rank: 0, person_score: 0, results: learners.slice(0, BOARD_SIZE) })
+  const { points } = studiedIn(state, user, kind.period)
+  const place = learners.filter(l => l.person_score >= points).length
+  const standings = [...learners.slice(0, place), { head: user.head, name: user.name, person_score: points, mine: true }, ...learners.slice(place)]
   return ok({
-    head: user?.head ?? '',
-    username: user?.name ?? '',
-    rank: user ? kind.place : 0,
-    person_score: user ? (kind.place ? results[kind.place - 1].person_score : kind.ownScore) : 0,
-    results,
+    head: user.head,
+    username: user.name,
+    rank: place + 1,
+    person_score: points,
+    results: standings.slice(0, BOARD_SIZE).map(({ head, name, person_score }) => ({ head, name, person_score })),
   })
 }
 
-/** The ranking prompts: none for the day, a toast for the week, a picture for the month. */
-const RANK_PROMPTS = new Map<string, unknown[]>([
-  ['30030401', []],
-  [
-    '30030402',
-    [
-      { tipstype: 1, content: '本周你已学习3小时，超过了80%的同学！', imgurl: '' },
-      { tipstype: 2, content: '', imgurl: '/media/rank-prompt.png' },
-    ],
-  ],
-  ['30030403', [{ tipstype: 2, content: '', imgurl: '/media/rank-prompt.png' }]],
-])
+/** How many of the board's learners the account's points beat, as a share. */
+function beaten(state: ServiceState, user: DemoUser, kind: BoardKind): number {
+  const { points } = studiedIn(state, user, kind.period)
+  const learners = learnersOn(kind)
+  return Math.round((learners.filter(l => l.person_score < points).length / learners.length) * 100)
+}
+
+/**
+ * The ranking prompts, each once in its period and only after studying in it: none for the day, what the week
+ * held as a toast, a picture for the month.
+ */
+function rankPrompt(state: ServiceState, user: DemoUser | undefined, itemtype: string | undefined) {
+  if (itemtype === '30030402') {
+    return oncePer(state, user, 'rank-week', 'week', studied => {
+      const share = user ? beaten(state, user, BOARDS['/top_user/week']) : 0
+      const done = `本周你已经${studiedText(studied, '学习')}`
+      return { tipstype: 1, content: share > 0 ? `${done}，超过了${share}%的同学！` : `${done}，继续加油！`, imgurl: '' }
+    })
+  }
+  if (itemtype === '30030403') return oncePer(state, user, 'rank-month', 'month', () => ({ tipstype: 2, content: '', imgurl: '/media/rank-prompt.png' }))
+  return []
+}
 
 const SAYINGS = [
   '坚持就是胜利，加油！',
@@ -119,8 +144,8 @@ const BREAK_VIDEOS = [
 ]
 
 export const classroomRoutes: Route[] = [
-  ...Object.entries(BOARDS).map(([path, kind]): Route => ({ method: 'POST', path, handle: (req, state) => asCaller(state, req.fields, user => board(kind, user)) })),
-  { method: 'POST', path: '/interactivelogic/rank', handle: req => rows(RANK_PROMPTS.get(req.fields.itemtype ?? '') ?? []) },
+  ...Object.entries(BOARDS).map(([path, kind]): Route => ({ method: 'POST', path, handle: (req, state) => asCaller(state, req.fields, user => board(state, kind, user)) })),
+  { method: 'POST', path: '/interactivelogic/rank', handle: (req, state) => asCaller(state, req.fields, user => rows(rankPrompt(state, user, req.fields.itemtype))) },
   { method: 'GET', path: '/encouragement/list', handle: (_req, state) => sayings(state) },
   // Sent by the page without the service client: it reads `data.results` whatever else the reply holds.
   { method: 'POST', path: '/breakvideo/videolist', handle: () => rows(BREAK_VIDEOS) },

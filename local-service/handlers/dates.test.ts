@@ -67,7 +67,8 @@ describe.each([
     ]
     for (const time of [...comments.map(c => c.create_time), ...replies.map(r => r.create_time), ...notes.map(n => n.time)]) expect(dayOf(time) < today).toBe(true)
     // A reply comes after the comment it answers.
-    for (const reply of replies) expect(reply.create_time > comments[0].create_time).toBe(true)
+    const answered = comments.find(c => (c as unknown as { id: number }).id === 801)!
+    for (const reply of replies) expect(reply.create_time > answered.create_time).toBe(true)
   })
 
   it('names the entrance-exam tests of the study log after this school year\'s class', () => {

@@ -33,33 +33,46 @@ it.each([
   expect(new Set(paper.map(q => q.type))).toEqual(new Set([1, 2, 3]))
 })
 
+/** The tests the demo account took before the world was made, as its study log offers them again. */
+function earlierTests(): Array<[string, string, Record<string, string>]> {
+  const log = call('/my_view_history/', { ...ME, subject_id: '0', type: '0' }).data.results as Array<{ results: Array<{ type: number; item_id: number; title: string }> }>
+  return log.flatMap(g => g.results).filter(e => e.type >= 5).map(e => [`the earlier ${e.title}`, e.type === 5 ? '/exam/oldexam' : '/evaluate/old', { thread: String(e.item_id) }])
+}
+
 /** Every paper the demo gives: each subject's entrance-exam paper, each unit's, and the earlier ones again. */
-const EVERY_PAPER: Array<[string, string, Record<string, string>]> = [
+const everyPaper = (): Array<[string, string, Record<string, string>]> => [
   ...SUBJECTS.map(s => [`the ${s.subject_name} exam`, '/exam/details', { subject_id: String(s.subject_id) }] as [string, string, Record<string, string>]),
   ...POINTS.map(p => [`the unit ${p.title}`, '/evaluate/details', { subject_id: String(p.subject_id), know_id: String(p.question_sort_id) }] as [string, string, Record<string, string>]),
-  ['the earlier exam 6001', '/exam/oldexam', { thread: '6001' }],
-  ['the earlier exam 6002', '/exam/oldexam', { thread: '6002' }],
-  ['the earlier unit 7001', '/evaluate/old', { thread: '7001' }],
-  ['the earlier unit 7002', '/evaluate/old', { thread: '7002' }],
+  ...earlierTests(),
 ]
 
 it('gives each question of every paper a picture of its own, answered by that picture\'s letter, and the player shows the question so', () => {
-  const letters = new Map<string, string>()
-  for (const [name, path, fields] of EVERY_PAPER) {
+  const shownBy = new Map<string, number>()
+  expect(earlierTests().length).toBeGreaterThanOrEqual(4)
+  for (const [name, path, fields] of everyPaper()) {
     const paper = paperOf(path, { ...ME, ...fields })
-    expect(paper.length, name).toBeGreaterThan(0)
-    expect(new Set(paper.map(q => q.question_img)).size, name).toBe(paper.length)
+    expect(paper, name).toHaveLength(5)
     for (const q of paper) {
       expect(existsSync(`local-service${q.question_img}`), q.question_img).toBe(true)
-      if (!letters.has(q.question_img)) letters.set(q.question_img, q.answer)
-      expect([q.question_img, q.answer]).toEqual([q.question_img, letters.get(q.question_img)])
+      // one picture is one question, wherever it stands
+      expect(shownBy.get(q.question_img) ?? q.question_id, q.question_img).toBe(q.question_id)
+      shownBy.set(q.question_img, q.question_id)
       // A report row opens the question in the player, which shows what the test showed.
       const played = call('/question/', { ...ME, thread: String(q.question_id) }).data
       expect([played.title, played.question_img, played.answer, played.answer_img], name).toEqual([q.title, q.question_img, q.answer, ''])
     }
   }
-  // Five pictures for each subject, on the papers of its tests.
-  expect(letters.size).toBe(SUBJECTS.length * 5)
+})
+
+it('makes each unit\'s paper of its unit\'s questions, and each subject\'s of the subject\'s', () => {
+  for (const p of POINTS) {
+    const paper = paperOf('/evaluate/details', { ...ME, subject_id: String(p.subject_id), know_id: String(p.question_sort_id) })
+    for (const q of paper) expect(QUESTIONS.find(b => b.id === q.question_id)?.knowledge, `${p.title} ${q.title}`).toBe(p.question_sort_id)
+  }
+  for (const s of SUBJECTS) {
+    const paper = paperOf('/exam/details', { ...ME, subject_id: String(s.subject_id) })
+    expect(new Set(paper.map(q => QUESTIONS.find(b => b.id === q.question_id)?.subject_id)), s.subject_name).toEqual(new Set([s.subject_id]))
+  }
 })
 
 it('lists the units of each subject, and each unit gives a paper', () => {
@@ -71,8 +84,9 @@ it('lists the units of each subject, and each unit gives a paper', () => {
 })
 
 it('stars and remark follow the letters, and the totals grow with each test of the user only', () => {
+  const CLASSMATE = '10100'
   const paper = paperOf('/exam/details', { ...ME, subject_id: '100' })
-  const answer = (letter: (q: Question, i: number) => string, user = ME.user_id) =>
+  const answer = (letter: (q: Question, i: number) => string, user = CLASSMATE) =>
     call('/exam/answer', { user_id: user, subject_id: '100', is_old: '0', time: '65000', paper: sent(paper, letter) }).data
 
   const allRight = answer(q => q.answer)
@@ -81,13 +95,12 @@ it('stars and remark follow the letters, and the totals grow with each test of t
   expect(threeRight).toMatchObject({ star: 3, total_times: 2, total_star: 8, total_5: 1 })
   expect(threeRight.remark).not.toBe(allRight.remark)
   expect(threeRight.test_id).not.toBe(allRight.test_id)
-  // The classmate's account keeps totals of its own.
-  expect(answer(() => '', '10100')).toMatchObject({ star: 0, total_times: 1, total_star: 0, total_5: 0 })
+  // The demo account's totals count its own tests: the four of its history, and this one.
+  expect(answer(() => '', ME.user_id)).toMatchObject({ star: 0, total_times: 5 })
 })
 
 it('gives an earlier paper again by its test id, a test just taken too, and a paper for an id it does not know', () => {
-  expect(paperOf('/exam/oldexam', { ...ME, thread: '6001' }).length).toBe(5)
-  expect(paperOf('/evaluate/old', { ...ME, thread: '7001' }).length).toBe(5)
+  for (const [name, path, fields] of earlierTests()) expect(paperOf(path, { ...ME, ...fields }).length, name).toBe(5)
 
   const paper = paperOf('/evaluate/details', { ...ME, subject_id: '103', know_id: '1031' })
   const { test_id } = call('/evaluate/answer', { user_id: ME.user_id, subject_id: '103', know_id: '1031', is_old: '0', time: '1000', paper: sent(paper, () => 'A') }).data

@@ -2,23 +2,32 @@
 // papers again by their test id), and answers scored here, with stars and a remark that follow the letters and
 // totals that grow with each test of the user. Tests and totals are kept in memory.
 import { ok, refuse, rows, type Fields, type Route, type ServiceState } from '../core'
-import { asCaller, DEMO_ID, named, type DemoUser } from './account'
-import { area, entry, SUBJECTS } from './demo'
+import { asCaller, named, type DemoUser } from './account'
+import { moment } from './dates'
+import { area, entry, setMark, SUBJECTS } from './demo'
+import { recordTest } from './progress'
 import { pictureOf, POINTS, QUESTIONS, WORKED_EXAMPLE, type BankQuestion } from './question-bank'
 
 const PAPER_SIZE = 5
 /** The test types by position on a paper, so that every paper has each: single choice, multiple choice, parts. */
 const TYPES_BY_POSITION = [1, 2, 3, 1, 2]
 const FIRST_TEST_ID = 9001
+/** The wrong-question book is the mark 11 on a question (object 0), as the question players set it. */
+const QUESTION = 0
+const WRONG = 11
 
 type TestKind = 'exam' | 'evaluate'
 
-interface TakenTest {
+export interface TakenTest {
   kind: TestKind
   user_id: string
   subject_id: string
   know_id: string
   questions: number[]
+  /** The questions of `questions` answered right. */
+  right: number[]
+  /** When it was handed in, in milliseconds since the epoch. */
+  at: number
 }
 
 interface Totals {
@@ -35,41 +44,23 @@ interface ExamsArea {
   next: number
 }
 
-const DEMO = String(DEMO_ID)
-
-// Earlier tests of the demo user that the study log offers to take again.
-const EARLIER: Record<string, Omit<TakenTest, 'questions'> & { from: (q: BankQuestion) => boolean }> = {
-  6001: { kind: 'exam', user_id: DEMO, subject_id: '100', know_id: '', from: q => q.subject_id === 100 },
-  6002: { kind: 'exam', user_id: DEMO, subject_id: '105', know_id: '', from: q => q.subject_id === 105 },
-  7001: { kind: 'evaluate', user_id: DEMO, subject_id: '100', know_id: '1001', from: q => q.knowledge === 1001 },
-  7002: { kind: 'evaluate', user_id: DEMO, subject_id: '103', know_id: '1031', from: q => q.knowledge === 1031 },
+function exams(state: ServiceState): ExamsArea {
+  return area<ExamsArea>(state, 'exams', () => ({ tests: new Map(), totals: new Map(), next: FIRST_TEST_ID }))
 }
 
-function exams(state: ServiceState): ExamsArea {
-  return area<ExamsArea>(state, 'exams', () => ({
-    tests: new Map(Object.entries(EARLIER).map(([id, { from, ...test }]) => [id, { ...test, questions: pick(from) }])),
-    totals: new Map(),
-    next: FIRST_TEST_ID,
-  }))
+/** The tests the account has handed in, by test id, the newest first: what its study log lists. */
+export function testsOf(state: ServiceState, who: DemoUser): Array<[string, TakenTest]> {
+  return [...exams(state).tests.entries()].filter(([, test]) => test.user_id === String(who.id)).sort(([, a], [, b]) => b.at - a.at)
 }
 
 /**
- * Five questions spread over those that fit, in bank order, each with a picture of its own: a question whose
- * picture the paper already shows gives way to the next one that shows another. The worked example, whose
- * picture has no choices, is never on a paper.
+ * Five questions spread over those that fit, in bank order; each shows a picture of its own. The worked example,
+ * whose picture has no choices, is never on a paper.
  */
 function pick(fits: (q: BankQuestion) => boolean): number[] {
   const all = QUESTIONS.filter(q => q.id !== WORKED_EXAMPLE && fits(q))
-  const step = Math.max(1, Math.floor(all.length / PAPER_SIZE))
-  const chosen: BankQuestion[] = []
-  const shown = new Set<number>()
-  for (let i = 0; i < all.length && chosen.length < PAPER_SIZE; i += step) {
-    const next = [...all.slice(i), ...all.slice(0, i)].find(q => !chosen.includes(q) && !shown.has(pictureOf(q).picture))
-    if (!next) break
-    chosen.push(next)
-    shown.add(pictureOf(next).picture)
-  }
-  return chosen.map(q => q.id)
+  const step = all.length / PAPER_SIZE
+  return Array.from({ length: Math.min(PAPER_SIZE, all.length) }, (_, i) => all[Math.floor(i * step)].id)
 }
 
 /** What a bank question shows on a paper: its picture and the letter that answers it. */
@@ -135,13 +126,19 @@ function answer(kind: TestKind, state: ServiceState, fields: Fields) {
   const entries = readPaper(fields.paper)
   if (!entries) return refuse('答题记录有误，请重新提交')
   const here = exams(state)
-  const right = entries.filter(e => typeof e?.input === 'string' && e.input === testQuestion(Number(e.question_id))?.answer).length
+  const isRight = (e: { question_id: unknown; input: unknown }) => typeof e?.input === 'string' && e.input === testQuestion(Number(e.question_id))?.answer
+  const right = entries.filter(isRight).length
+  // Every question the paper holds that was not answered right goes into the wrong-question book.
+  for (const e of entries) {
+    if (!isRight(e) && testQuestion(Number(e?.question_id))) setMark(state, account, QUESTION, Number(e.question_id), WRONG, 1)
+  }
   const star = entries.length ? Math.round((right / entries.length) * 5) : 0
   const user = String(account.id)
   const totals = entry(here.totals, user, () => ({ times: 0, stars: 0, fives: 0 }))
   totals.times += 1
   totals.stars += star
   if (star === 5) totals.fives += 1
+  recordTest(state, account, star)
   const test_id = here.next++
   here.tests.set(String(test_id), {
     kind,
@@ -149,6 +146,8 @@ function answer(kind: TestKind, state: ServiceState, fields: Fields) {
     subject_id: fields.subject_id ?? '',
     know_id: fields.know_id ?? '',
     questions: entries.map(e => Number(e?.question_id)).filter(Number.isFinite),
+    right: entries.filter(isRight).map(e => Number(e.question_id)),
+    at: moment().getTime(),
   })
   return ok({ remark: REMARKS[star], star, test_id, total_5: totals.fives, total_star: totals.stars, total_times: totals.times })
 }

@@ -37,11 +37,11 @@ export const SUBJECT_WITHOUT_FORMULAS = 104
 
 /** The formula each sub-point's questions name; a sub-point missing here names none. */
 const FORMULA_OF_SUB_POINT: Record<number, number> = {
-  10011: 61, 10012: 62, 10013: 61, 10021: 63, 10022: 64, 10031: 65, 10032: 66, 10033: 65,
-  10221: 72, 10222: 73,
-  10311: 82,
-  10521: 91, 10522: 92,
-  10611: 95, 10621: 96, 10622: 97,
+  10012: 62, 10013: 61, 10021: 63, 10022: 63, 10023: 64, 10031: 65, 10032: 66, 10033: 65,
+  10212: 71, 10221: 72, 10223: 73,
+  10312: 81, 10323: 82,
+  10521: 91,
+  10612: 95, 10621: 96, 10622: 97,
 }
 
 /** `formula_id` of a question's play record, or nothing where its sub-point names no formula. */

@@ -1,56 +1,64 @@
-// The weak-point guide: ten knowledge points of a subject, and for one point a recommended question or course.
-import { rows, type Route } from '../core'
+// The weak-point guide: ten exam points of a subject (the first ten topics of its last grade), each with how the
+// account answered the questions of the sub-point it teaches in its tests, the weakest first; and for one point a
+// recommended question or study plan on it.
+import { rows, type Route, type ServiceState } from '../core'
+import { asCaller, type DemoUser } from './account'
+import { lastGradeTopics, plansOn, type Course } from './catalogue'
+import { testsOf } from './exams'
+import { questionsOn, subPoint, WORKED_EXAMPLE } from './question-bank'
 
-interface KnowPoint {
-  know_id: number
-  title: string
-  /** The recommended question; its knowledge point is the point itself. */
-  question: { id: number; difficulty: number }
-  /** The recommended study plan; none for a point the courses do not cover yet. */
-  study?: number
+/** How many points the guide offers: the ten its page announces. */
+const POINTS_SHOWN = 10
+
+/** A subject's points; 数学's for a subject the guide does not offer. */
+function points(subjectId: string | undefined): Course[] {
+  const found = lastGradeTopics(Number(subjectId)).slice(0, POINTS_SHOWN)
+  return found.length ? found : lastGradeTopics(100).slice(0, POINTS_SHOWN)
 }
 
-const POINTS = new Map([
-  ['100', ['函数的单调性', '导数的几何意义', '三角恒等变换', '解三角形', '等差与等比数列', '数列求和', '立体几何中的角', '圆锥曲线的离心率', '概率与分布列', '不等式恒成立']],
-  ['102', ['牛顿第二定律', '平抛运动', '圆周运动', '万有引力', '动能定理', '动量守恒', '电场强度', '闭合电路欧姆定律', '电磁感应', '带电粒子在磁场中']],
-  ['103', ['物质的量', '离子反应', '氧化还原反应', '元素周期律', '化学平衡', '电离平衡', '电化学', '有机物的结构', '有机合成', '实验设计']],
-])
+const pointOf = (knowId: string | undefined) => [100, 102, 103].flatMap(subject => points(String(subject))).find(p => String(p.card.id) === knowId)
 
-function points(subjectId: string | undefined): KnowPoint[] {
-  const titles = POINTS.get(subjectId ?? '') ?? POINTS.get('100')!
-  const base = (Number(subjectId) || 100) * 10
-  return titles.map((title, i) => ({
-    know_id: base + i + 1,
-    title,
-    question: { id: 3001 + i, difficulty: (i % 3) + 1 },
-    study: i === titles.length - 1 ? undefined : 4001 + (i % 3),
-  }))
+/** How the account answered a sub-point's questions in its tests: right and asked, counted per answer. */
+function answered(state: ServiceState, who: DemoUser | undefined, subId: number) {
+  const mine = new Set(questionsOn(subId).map(q => q.id))
+  let asked = 0
+  let right = 0
+  for (const [, test] of who ? testsOf(state, who) : []) {
+    for (const id of test.questions) {
+      if (!mine.has(id)) continue
+      asked += 1
+      if (test.right.includes(id)) right += 1
+    }
+  }
+  return { asked, right }
 }
 
-function accuracy(knowId: number): string {
-  return `正确率 ${30 + ((knowId * 7) % 40)}%`
-}
-
-function pointOf(knowId: string | undefined): KnowPoint | undefined {
-  return [...POINTS.keys()]
-    .flatMap(subject => points(subject))
-    .find(p => String(p.know_id) === knowId)
+/** The points with what the account did on each: answered ones by their share right, the weakest first, then the rest. */
+function guide(state: ServiceState, who: DemoUser | undefined, subjectId: string | undefined) {
+  const scored = points(subjectId).map(p => ({ know_id: p.card.id, title: p.name, ...answered(state, who, p.sub) }))
+  const share = (p: { asked: number; right: number }) => (p.asked ? p.right / p.asked : 2)
+  return [...scored]
+    .sort((a, b) => share(a) - share(b))
+    .map(p => ({ know_id: p.know_id, title: p.title, content: p.asked ? `正确率 ${Math.round((p.right / p.asked) * 100)}%` : '还没有做过' }))
 }
 
 export const guideRoutes: Route[] = [
-  {
-    method: 'POST',
-    path: '/userguideknow/know',
-    handle: req => rows(points(req.fields.subject_id).map(p => ({ know_id: p.know_id, title: p.title, content: accuracy(p.know_id) }))),
-  },
+  { method: 'POST', path: '/userguideknow/know', handle: (req, state) => asCaller(state, req.fields, who => rows(guide(state, who, req.fields.subject_id))) },
   {
     method: 'POST',
     path: '/userguideknow/question',
     handle: req => {
       const point = pointOf(req.fields.know_id)
       if (!point) return rows([])
-      if (req.fields.itemtype === '2') return rows(point.study ? [{ id: point.study }] : [])
-      return rows([{ id: point.question.id, question_sort_id: point.know_id, difficulty: point.question.difficulty }])
+      const { point: unit } = subPoint(point.sub)
+      if (req.fields.itemtype === '2') {
+        // A plan on the point's unit; the last of the ten has no plan of its own yet.
+        const last = points(String(unit.subject_id)).at(-1)?.card.id === point.card.id
+        const [study] = last ? [] : plansOn(unit.question_sort_id)
+        return rows(study ? [{ id: study.id }] : [])
+      }
+      const question = questionsOn(point.sub).find(q => q.id !== WORKED_EXAMPLE)
+      return rows(question ? [{ id: question.id, question_sort_id: unit.question_sort_id, difficulty: question.difficulty }] : [])
     },
   },
 ]

@@ -34,8 +34,8 @@ describe('the demo service', () => {
   })
 
   it("shows a toggle in the account's next play data, and clears it again", () => {
-    const report = { ...me, op_id: '2001', op_type: '2', op_obj: '1' }
-    const collected = (path = '/topic/play', who: Record<string, string> = me) => post(path, { ...who, thread: '2001' }).data.is_collection
+    const report = { ...me, op_id: '2002', op_type: '2', op_obj: '1' }
+    const collected = (path = '/topic/play', who: Record<string, string> = me) => post(path, { ...who, thread: '2002' }).data.is_collection
     expect(collected()).toBe(0)
     post('/operation/', { ...report, op_value: '1' })
     expect(collected()).toBe(1)

@@ -2,9 +2,9 @@
 // start-up pop-up check and the promotional pop-up), the messages and the study assistant's articles and last
 // studied item. Every grade and subject has its own rows, so a grade change or a tab switch visibly changes them.
 import { ok, rows, type Route, type ServiceRequest } from '../core'
-import { asCaller, DEMO_ID } from './account'
 import { daysAgo } from './dates'
-import { courseCard, numberOr, planTeacher, questionTeacher, SUBJECTS } from './demo'
+import { homeTabPlans } from './catalogue'
+import { numberOr, questionTeacher, SUBJECTS } from './demo'
 import { PAPERS } from './question-bank'
 
 const GRADES = ['高一', '高二', '高三'] as const
@@ -15,14 +15,17 @@ function gradeOf(req: ServiceRequest): number {
 
 const gradeName = (grade: number) => GRADES[grade - 1]
 
-/** Banners of each type the demo has content for; the last grade's first banner is the entrance exam's. */
+/**
+ * Banners of each type the demo has content for, each opening what its picture promises: the last grade's first
+ * banner is the entrance exam's topic, the other grades' the first synchronised course of their book.
+ */
 function banners(grade: number) {
   return [
     grade === 3
       ? { id: 81, img: '/media/banner-1.png', type: 'topic', value: '2001' }
-      : { id: 81, img: '/media/banner-3.png', type: 'topic', value: '2001' },
+      : { id: 81, img: '/media/banner-3.png', type: 'topic', value: String(30000 + grade * 100 + 1) },
     { id: 82, img: '/media/banner-2.png', type: 'free', value: '' },
-    { id: 83, img: '/media/banner-5.png', type: 'study', value: '4001,4002' },
+    { id: 83, img: '/media/banner-5.png', type: 'know', value: '' },
     { id: 84, img: '/media/banner-4.png', type: 'product', value: '' },
   ]
 }
@@ -44,35 +47,13 @@ function studySorts(grade: number) {
   ]
 }
 
-const PLAN_TITLES = ['基础夯实21天计划', '重难点突破30天计划', '真题精练14天计划']
-
 function subjectIndex(type: string | undefined): number {
   const at = SUBJECTS.findIndex(s => String(s.subject_id) === type)
   return at < 0 ? 0 : at
 }
 
-function plansOf(grade: number, subjectAt: number) {
-  const subject = SUBJECTS[subjectAt].subject_name
-  const base = 4100 + subjectAt * 30 + grade * 10
-  return PLAN_TITLES.map((title, i) => ({
-    ...courseCard(base + i, `${gradeName(grade)}${subject}${title}`, subject, planTeacher(subjectAt, i)),
-    stage: gradeName(grade),
-  }))
-}
-
 function studyPlans(req: ServiceRequest) {
-  return plansOf(gradeOf(req), subjectIndex(req.fields.type))
-}
-
-/** The study plan `id` as the home tab lists it, or undefined for an id it never lists. */
-export function homeStudyPlan(id: number) {
-  for (const grade of [1, 2, 3]) {
-    for (let at = 0; at < SUBJECTS.length; at++) {
-      const plan = plansOf(grade, at).find(row => row.id === id)
-      if (plan) return plan
-    }
-  }
-  return undefined
+  return homeTabPlans(gradeOf(req), subjectIndex(req.fields.type))
 }
 
 /** Hot papers are the question bank's, so that each opens its questions in the question player. */
@@ -100,15 +81,15 @@ function papers(req: ServiceRequest) {
 const MESSAGES = [
   { news_id: 71, logo: '/media/msg-course.png', content: '新专题《导数与极值》上线啦，快来学习', days: 0, itemtype: '403', itemid: '2002' },
   { news_id: 72, logo: '/media/msg-course.png', content: '本周学习计划推荐：力学与函数双线提分', days: 1, itemtype: '404', itemid: '4001,4002' },
-  { news_id: 73, logo: '/media/msg-notice.png', content: '每日一题：2023年全国甲卷第12题', days: 1, itemtype: '402', itemid: '3001' },
+  { news_id: 73, logo: '/media/msg-notice.png', content: '每日一题：2023年数学全国甲卷第21题', days: 1, itemtype: '402', itemid: '3001' },
   { news_id: 74, logo: '/media/msg-notice.png', content: '本周高频真题合集已更新', days: 2, itemtype: '402', itemid: '3001,3002' },
-  { news_id: 75, logo: '/media/msg-course.png', content: '三角函数专题合集，一次学完', days: 2, itemtype: '403', itemid: '2001,2002' },
+  { news_id: 75, logo: '/media/msg-course.png', content: '导数专题合集，一次学完', days: 2, itemtype: '403', itemid: '2001,2002' },
   { news_id: 76, logo: '/media/msg-course.png', content: '《函数与导数21天计划》开课了', days: 3, itemtype: '404', itemid: '4002' },
   { news_id: 77, logo: '/media/msg-notice.png', content: '高考倒计时：考前须知', days: 3, itemtype: '401', itemid: 'https://example.com/qidorn/notice?id=77&from=app' },
   { news_id: 78, logo: '/media/msg-gift.png', content: 'VIP会员限时优惠，全部课程畅学', days: 4, itemtype: '407', itemid: '' },
   { news_id: 79, logo: '/media/msg-gift.png', content: '充值满100送20，余额学习更方便', days: 4, itemtype: '406', itemid: '' },
   { news_id: 80, logo: '/media/msg-gift.png', content: '历年真题免费练，限时开放', days: 5, itemtype: '411', itemid: '' },
-  { news_id: 81, logo: '/media/msg-notice.png', content: '高频考点更新：数列与不等式', days: 5, itemtype: '412', itemid: '' },
+  { news_id: 81, logo: '/media/msg-notice.png', content: '高频考点更新：数列', days: 5, itemtype: '412', itemid: '' },
   { news_id: 82, logo: '/media/msg-gift.png', content: '免费专区上新三门好课', days: 6, itemtype: '413', itemid: '' },
   { news_id: 83, logo: '/media/msg-notice.png', content: '公式及语法查询上线，随查随用', days: 6, itemtype: '414', itemid: '' },
   { news_id: 84, logo: '/media/msg-notice.png', content: '学习计划定制功能即将上线', days: 7, itemtype: '405', itemid: '' },
@@ -145,13 +126,6 @@ export const homeTabRoutes: Route[] = [
   { method: 'POST', path: '/index/info', handle: () => ok({ is_guide: false, is_alert: true }) },
   { method: 'POST', path: '/promptbox/', handle: () => ok({ id: 91, type: 403, img: '/media/popup-promo.png', results: '2001' }) },
   { method: 'POST', path: '/news/', handle: () => rows(messages()) },
-  {
-    // The last item the demo account studied; nobody else has studied any.
-    method: 'POST',
-    path: '/my_view_history/myhistory',
-    handle: (req, state) =>
-      asCaller(state, req.fields, who => rows(who?.id === DEMO_ID ? [{ id: 2001, itemtype: 2, question_sort_id: '', difficulty: '', subjectname: '数学', name: '函数的单调性专题' }] : [])),
-  },
   { method: 'GET', path: '/articles_show/22', handle: () => ok(ARTICLES['22']) },
   { method: 'GET', path: '/articles_show/23', handle: () => ok(ARTICLES['23']) },
 ]

@@ -75,7 +75,8 @@ describe.each(NOBODY)('%s', (_case, who) => {
   })
 
   it.each(['7', '8'])('takes a logged-out player\'s playback report (op_type %s) without a greeting, and keeps it nowhere', opType => {
-    const report = { ...who, op_id: '2001', op_type: opType, op_value: '1', op_obj: '1' }
+    // a course the demo account has never played
+    const report = { ...who, op_id: '2002', op_type: opType, op_value: '1', op_obj: '1' }
     expect(reply('/operation/', report).body).toEqual({ status: 'ok', message: '', data: {} })
     // The demo account's own first start is still greeted.
     expect(reply('/operation/', { ...report, ...DEMO, op_type: '7' }).body.message).not.toBe('')
@@ -104,11 +105,22 @@ describe('the demo account', () => {
     expect(isEmpty(results(path, { ...DEMO, ...fields }))).toBe(false)
   })
 
-  it.each(LISTS)('%s answers the classmate none of the demo account\'s rows', (path, fields) => {
-    const mine = results(path, { ...CLASSMATE, ...fields })
+  it.each(LISTS)('%s answers a new account none of the demo account\'s rows', (path, fields) => {
+    const { data } = reply('/reg/', { phone: '13900000041', verify: '123456', password: 'abc12345' }).body
+    const mine = results(path, { user_id: String(data.id), userguid: String(data.userguid), ...fields })
     // The coupons every account starts with are its own.
     if (path.startsWith('/my_cash/')) expect(isEmpty(mine)).toBe(false)
     else expect(isEmpty(mine), JSON.stringify(mine)).toBe(true)
+  })
+
+  it('answers the classmate its own notes and comments, none of the demo account\'s', () => {
+    const texts = (who: Record<string, string>) => [
+      ...((results('/my_note/details', { ...who, time: date, subject_id: '0', type: '0' }) as Array<{ results: Array<{ note: string }> }>).flatMap(g => g.results.map(e => e.note))),
+      ...[1, 2, 4].flatMap(type => ((results('/my_comments/onelist', { ...who, type: String(type), pageindex: '1' }) || []) as Array<{ content: string }>).map(c => c.content)),
+    ]
+    const classmate = texts(CLASSMATE)
+    expect(classmate.length).toBeGreaterThan(0)
+    expect(classmate.filter(text => texts(DEMO).includes(text))).toEqual([])
   })
 
   it('answers each account its own record and balance', () => {
@@ -134,12 +146,14 @@ describe('the demo account', () => {
     const [first] = results('/comments/onelist', { ...DEMO, id: '2001', type: '2', pageindex: '1' }) as Array<{ user_name: string; content: string }>
     expect(first).toMatchObject({ user_name: '小红同学', content: '同学的评论' })
     reply('/quetion_note/info', { ...CLASSMATE, question_id: '3001', content: '同学的笔记', is_show: '0' })
-    expect(results('/quetion_note/mylist', { ...CLASSMATE, question_id: '3001' })).toMatchObject([{ username: '小红同学', note: '同学的笔记' }])
+    expect(results('/quetion_note/mylist', { ...CLASSMATE, question_id: '3001' })).toContainEqual(expect.objectContaining({ username: '小红同学', note: '同学的笔记' }))
     expect(results('/quetion_note/mylist', { ...DEMO, question_id: '3001' })).not.toContainEqual(expect.objectContaining({ note: '同学的笔记' }))
   })
 
   it('takes a retaken test\'s paper only for the account that took it', () => {
-    const questions = (who: Record<string, string>) => (results('/exam/oldexam', { ...who, thread: '6001' }) as Array<{ question_id: number }>).map(q => q.question_id)
+    const log = results('/my_view_history/', { ...DEMO, time: date, subject_id: '0', type: '5' }) as Array<{ results: Array<{ item_id: number }> }>
+    const thread = String(log[0].results[0].item_id)
+    const questions = (who: Record<string, string>) => (results('/exam/oldexam', { ...who, thread }) as Array<{ question_id: number }>).map(q => q.question_id)
     const own = questions(DEMO)
     expect(own).toHaveLength(5)
     expect(questions(CLASSMATE)).not.toEqual(own)

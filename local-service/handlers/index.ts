@@ -1,8 +1,10 @@
 import type { Route, ServiceState } from '../core'
-import { accountRoutes, seedAccount } from './account'
+import { accountRoutes, DEMO_ID, FRIEND_ID, seedAccount, userById } from './account'
 import { catalogueRoutes } from './catalogue'
 import { checkoutRoutes, seedCheckout } from './checkout'
 import { classroomRoutes } from './classroom'
+import { CLASSMATE_HISTORY, DEMO_HISTORY } from './demo-history'
+import { writeHistory } from './history'
 import { commentRoutes, seedComments } from './comments'
 import { examRoutes } from './exams'
 import { formulaRoutes } from './formulas'
@@ -50,6 +52,12 @@ export const routes: Route[] = [
   ...classroomRoutes,
 ]
 
+/** A fresh demo world: the accounts, the others' content, and what the demo accounts did before it was made. */
 export function seed(): ServiceState {
-  return { account: seedAccount(), marks: new Map(), signin: seedSignin(), comments: seedComments(), checkout: seedCheckout(), shop: seedShop() }
+  const state: ServiceState = { account: seedAccount(), marks: new Map(), signin: seedSignin(), comments: seedComments(), checkout: seedCheckout(), shop: seedShop() }
+  for (const [user, history] of [[DEMO_ID, DEMO_HISTORY], [FRIEND_ID, CLASSMATE_HISTORY]] as const) {
+    const who = userById(state, user)!
+    writeHistory(state, routes, { user_id: String(who.id), userguid: who.userguid }, history)
+  }
+  return state
 }

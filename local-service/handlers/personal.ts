@@ -1,69 +1,23 @@
-// The user's own lists: the comments they wrote, their notes on a question beside the featured notes of others,
-// and the lists by date (favourites, notes, study log, wrong-question book), filtered by subject and kind.
-// Praise of a note is a mark of "/operation/" (op_obj 7), read back here.
+// The account's own lists, each read from what the account wrote: the notes on a question beside the featured notes
+// of others, the comments it wrote, and the lists by date. Its favourites are the favourite marks of
+// "/operation/", its wrong-question book the wrong-book marks (which a test's wrong answers set too), its study
+// log the starts of playback and the tests it handed in, its notes the notes it wrote. Praise of a note is a mark
+// of "/operation/" (op_obj 7), read back here.
 import { ok, refuse, type Fields, type Route, type ServiceState } from '../core'
-import { asAccount, asCaller, DEMO_ID, type DemoUser } from './account'
-import { addDays, dayText, daysAgo, examYear, now, stamp } from './dates'
-import { courseNamed, planNamed } from './catalogue'
-import { area, mark, paged, subjectName, SUBJECTS, tally } from './demo'
-import { questionById, QUESTIONS as BANK } from './question-bank'
+import { asAccount, asCaller, type DemoUser } from './account'
+import { commentsBy } from './comments'
+import { dayText, examYear, moment, momentOn, daysAgo, stampAt } from './dates'
+import { area, mark, marked, paged, subjectName, tally } from './demo'
+import { testsOf, type TakenTest } from './exams'
+import { itemOf, KIND_OF_OBJECT, STUDY_KIND, type Item } from './items'
+import { personAt } from './people'
+import { POINTS, QUESTIONS as BANK } from './question-bank'
 
 const NOTE_OBJECT = 7
 const PRAISE = 1
-
-interface Item {
-  id: number
-  title: string
-  subject: number
-}
-
-const subjectId = (name: string) => SUBJECTS.find(s => s.subject_name === name)?.subject_id ?? 100
-
-/** The lists name the bank's questions and the catalogues' courses and plans, under their titles and subjects. */
-const asItem = ({ id, title, subject_name }: { id: number; title: string; subject_name: string }): Item => ({ id, title, subject: subjectId(subject_name) })
-
-// Three of mathematics, then one each of physics, chemistry, English and biology.
-const QUESTIONS: Item[] = [3001, 3002, 3003, 3102, 5046, 5067, 5079].map(id => asItem(questionById(id)))
-const TOPICS: Item[] = [2001, 21303, 22303, 24301].map(id => asItem(courseNamed(id)))
-const PLANS: Item[] = [4001, 4002, 4003].map(id => asItem(planNamed(id)))
-
-const byId = (items: Item[], id: number) => items.find(item => item.id === id) ?? items[0]
-const question = (id: number) => byId(QUESTIONS, id)
-const subjectOf = (item: Item) => subjectName(String(item.subject))
-
-// ---- my comments ----
-
-const COMMENT_TEXTS = [
-  '讲得很清楚，终于懂了！',
-  '第二问的方法很巧妙，之前一直没想到',
-  '老师的思路太清晰了，收藏了',
-  '这道题我做错了两次，看完视频明白了',
-  '希望多出一些这样的题目讲解',
-  '分类讨论那里讲得特别好',
-]
-
-/** The user's comments by `CommentObjectType`: enough exam-question comments to fill more than a page. */
-function myComments() {
-  const rows: Array<Record<string, unknown>> = []
-  const add = (type: number, items: Item[], count: number) => {
-    for (let i = 0; i < count; i++) {
-      const item = items[i % items.length]
-      rows.push({
-        id: 7000 + rows.length + 1,
-        content: COMMENT_TEXTS[(rows.length + i) % COMMENT_TEXTS.length],
-        objname: item.title,
-        reply_num: (i * 3) % 7,
-        praise: (i * 5) % 11,
-        type,
-        obj_id: item.id,
-      })
-    }
-  }
-  add(1, QUESTIONS, 25)
-  add(2, TOPICS, 7)
-  add(4, PLANS, 3)
-  return rows
-}
+const COLLECT = 2
+const STARTED = 7
+const WRONG = 11
 
 // ---- notes on one question ----
 
@@ -76,215 +30,202 @@ interface Note {
   logo: string
   level: number
   note: string
-  time: string
+  /** When it was written, in milliseconds since the epoch. */
+  at: number
   is_show: 0 | 1
   praise: number
-  /** Days before today that the note was written, for the notes by date. */
-  day: number
 }
 
 interface NoteBook {
   notes: Note[]
   nextId: number
-  /** Questions whose featured notes of others have been written. */
-  seeded: string[]
 }
 
-const DEMO_USER = { user_id: String(DEMO_ID), username: '小明同学', logo: '/media/avatar.png' }
-const AUTHORS = [
-  { username: '学霸小林', logo: '/media/avatar-1.png', level: 8 },
-  { username: '清北在望', logo: '/media/avatar-2.png', level: 6 },
-  { username: '数学课代表', logo: '/media/avatar-3.png', level: 5 },
-  { username: '努力的阿杰', logo: '/media/avatar-4.png', level: 3 },
+/** What the demo's other learners noted on a question, by the person's place, days before today and praise. */
+const FEATURED: Array<[question: number, notes: Array<[by: number, days: number, praise: number, note: string]>]> = [
+  [
+    3001,
+    [
+      [0, 2, 58, '先求导 f′(x)=3x²−3，令导数为零得 x=±1，再列表看符号。'],
+      [1, 2, 47, '第（2）问别忘了比较端点 f(−2) 和 f(2) 的值。'],
+      [2, 3, 41, '单调区间要分开写，不能用“∪”连起来！'],
+      [3, 3, 39, '第（3）问其实是直线 y=m 与曲线的交点个数，画图最直观。'],
+      [4, 3, 36, '极大值 f(−1)=3，极小值 f(1)=−1，m 要夹在两者之间。'],
+      [5, 4, 33, '列表时把 f′(x) 的正负和 f(x) 的增减写在同一行，不容易乱。'],
+      [6, 4, 30, '闭区间上的最值：在极值和端点值里挑最大、最小。'],
+      [7, 4, 28, '三次函数先想“N”字形的图像，再定两个拐点的位置。'],
+      [8, 5, 25, '我把 f(2) 算成了 1，结果最大值错了，计算要细心。'],
+      [9, 5, 23, '三问层层递进，第一问做对，后面就顺了。'],
+      [10, 5, 21, '方程有三个实根 ⇔ 极小值 < m < 极大值，端点取不到。'],
+      [11, 6, 19, '求导后分解成 3(x+1)(x−1)，符号一眼就看出来。'],
+      [12, 6, 17, '考场上先写定义域（这里是全体实数），习惯要养成。'],
+      [13, 6, 15, '最值别只看极值，端点经常是陷阱。'],
+      [14, 7, 14, 'f(−2)=−1 与 f(1)=−1 相等，最小值在两处取到。'],
+      [15, 7, 12, '同类题：把 +1 换成参数 a，问 a 的范围，思路一样。'],
+      [0, 7, 11, '数形结合：导数定单调，图像定交点。'],
+      [1, 8, 9, '第（1）问的区间端点开闭都可以，但要前后一致。'],
+      [2, 8, 8, '老师讲的“穿针引线”画导数符号图很好用。'],
+      [3, 8, 6, '做完第（3）问再验证一下：m=3 时只有两个根。'],
+      [4, 9, 5, '满分步骤：求导—列表—下结论，一步都不能少。'],
+      [5, 9, 3, '把三问的答案写在草稿纸同一处，便于检查。'],
+      [6, 10, 2, '二刷这道题只用了 8 分钟，进步了！'],
+    ],
+  ],
 ]
-const FEATURED_TEXTS = [
-  '先画图再列式，条件一个都别漏。',
-  '关键是把参数分离出来，转化成求最值。',
-  '这类题记住“一设二列三解四验”。',
-  '注意定义域！我就是在这里丢的分。',
-  '第二问用构造函数，思路会清晰很多。',
-]
-// Enough for a full first page and a short second one.
-const FEATURED_PER_QUESTION = 23
 
 function seedNotes(): NoteBook {
-  return {
-    notes: [
-      { id: 901, question_id: '3001', ...DEMO_USER, level: 3, note: '先求导再分类讨论，别忘了端点。', time: stamp(daysAgo(1), 21, 6), is_show: 1, praise: 4, day: 1 },
-      { id: 902, question_id: '3001', ...DEMO_USER, level: 3, note: '错因：把单调区间写成了并集。', time: stamp(daysAgo(2), 19, 40), is_show: 0, praise: 0, day: 2 },
-      { id: 903, question_id: '3102', ...DEMO_USER, level: 3, note: '右手定则判断电流方向，再看安培力。', time: stamp(daysAgo(6), 20, 12), is_show: 1, praise: 2, day: 6 },
-    ],
-    nextId: 904,
-    seeded: [],
+  const notes: Note[] = []
+  let id = 801
+  for (const [question, written] of FEATURED) {
+    for (const [by, days, praise, note] of written) {
+      const author = personAt(by)
+      notes.push({
+        id: id++,
+        question_id: String(question),
+        user_id: '',
+        username: author.name,
+        logo: author.head,
+        level: author.level,
+        note,
+        at: momentOn(daysAgo(days), 20 - (id % 9), (id * 7) % 60),
+        is_show: 1,
+        praise,
+      })
+    }
   }
+  return { notes, nextId: id }
 }
 
 function noteBook(state: ServiceState): NoteBook {
   return area(state, 'personalNotes', seedNotes)
 }
 
-/** The featured notes of others on a question, written the first time anybody asks for them. */
-function notesOn(state: ServiceState, questionId: string): Note[] {
-  const book = noteBook(state)
-  if (!book.seeded.includes(questionId)) {
-    book.seeded.push(questionId)
-    for (let i = 0; i < FEATURED_PER_QUESTION; i++) {
-      const author = AUTHORS[i % AUTHORS.length]
-      book.notes.push({
-        id: book.nextId++,
-        question_id: questionId,
-        user_id: '',
-        ...author,
-        note: FEATURED_TEXTS[i % FEATURED_TEXTS.length],
-        time: stamp(daysAgo(2 + (i % 9)), 10 + (i % 10), 30),
-        is_show: 1,
-        praise: 30 - i,
-        day: 3,
-      })
-    }
-  }
-  return book.notes.filter(n => n.question_id === questionId)
-}
+const notesOn = (state: ServiceState, questionId: string) => noteBook(state).notes.filter(n => n.question_id === questionId)
 
 const isShowOf = (value: string | undefined): 0 | 1 => (value === '0' ? 0 : 1)
 
+/** A note's text as written; a note of blanks alone is none. */
 function noteText(fields: Fields): string | undefined {
-  const text = (fields.content ?? '').trim()
-  return text === '' ? undefined : text
+  const text = fields.content ?? ''
+  return text.trim() === '' ? undefined : text
 }
+
+const notePraise = (state: ServiceState, n: Note) => n.praise + tally(state, NOTE_OBJECT, n.id, PRAISE)
 
 // ---- the lists by date ----
 
 interface Dated {
-  day: number
+  at: number
   subject: number
   entry: Record<string, unknown>
 }
 
-const entryOf = (type: number, item: Item, day: number): Dated => ({
-  day,
-  subject: item.subject,
-  entry: { type, id: item.id, subjectname: subjectOf(item), title: item.title },
-})
-
-const FAVOURITES: Dated[] = [
-  entryOf(1, question(3001), 0),
-  entryOf(2, byId(TOPICS, 2001), 0),
-  entryOf(5, question(3002), 0),
-  entryOf(3, byId(PLANS, 4001), 1),
-  entryOf(1, question(3102), 1),
-  entryOf(2, byId(TOPICS, 22303), 4),
-  entryOf(3, byId(PLANS, 4003), 4),
-  entryOf(5, question(5046), 4),
-  entryOf(1, question(5079), 9),
-  entryOf(2, byId(TOPICS, 24301), 9),
-]
-
-const courseNote = (day: number, type: 2 | 3, item: Item, note: string, praise: number): Dated =>
-  ({ day, subject: item.subject, entry: { type, id: item.id, note, title: item.title, praise } })
-
-// Notes on topics and study plans; the notes on questions come from the user's notes on one question.
-const COURSE_NOTES: Dated[] = [
-  courseNote(0, 2, byId(TOPICS, 2001), '单调性与导数的符号对应，画表最清楚。', 6),
-  courseNote(5, 3, byId(PLANS, 4001), '第7天：受力分析先整体后隔离。', 2),
-  courseNote(5, 2, byId(TOPICS, 22303), '官能团的转化关系整理成一张图。', 9),
-]
-
-const logEntry = (day: number, type: number, item: Item, knowledge: number | '' = ''): Dated => ({
-  day,
-  subject: item.subject,
-  entry: { type, item_id: item.id, subject_id: item.subject, knowledge_id: knowledge, subjectname: subjectOf(item), title: item.title },
-})
-
-/** An entrance-exam (5) or unit (6) test taken earlier, under the id the tests give it again. */
-const testOf = (id: number, subject: number, title: string): Item => ({ id, subject, title })
-
-// The tests are this school year's: the entrance-exam ones name the class of the next exam ("2026届"); a unit
-// test is taken again on its knowledge point.
-const studyLog = (): Dated[] => [
-  logEntry(0, 2, byId(TOPICS, 2001)),
-  logEntry(0, 1, question(3001), questionById(3001).knowledge),
-  logEntry(0, 5, testOf(6001, 100, `${examYear()}届高三数学高考测评`)),
-  logEntry(1, 3, byId(PLANS, 4001)),
-  logEntry(1, 6, testOf(7001, 100, '函数与导数单元测评'), 1001),
-  logEntry(3, 6, testOf(7002, 103, '化学反应原理单元测评'), 1031),
-  logEntry(3, 1, question(5046), questionById(5046).knowledge),
-  logEntry(8, 5, testOf(6002, 105, `${examYear()}届高三英语高考测评`)),
-]
-
-// Every kind names the question itself: where the user met it (a question list, a topic, a study plan, a plan).
-const WRONG_BOOK: Dated[] = [
-  entryOf(1, question(3002), 0),
-  entryOf(2, question(3003), 0),
-  entryOf(3, question(3102), 2),
-  entryOf(4, question(5046), 2),
-  entryOf(1, question(5067), 2),
-  entryOf(2, question(5079), 6),
-]
-
-/** The questions the wrong-question book lists: their play records count them in the book. */
-export const WRONG_BOOK_QUESTIONS: ReadonlySet<unknown> = new Set(WRONG_BOOK.map(d => d.entry.id))
-
-/** The day of the request's `time` (year-month-day); today when it is not a date. */
-function dayOf(time: string | undefined): Date {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(time ?? '')
-  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : new Date()
-}
-
 const chosen = (value: string | undefined, actual: unknown) => !value || value === '0' || value === String(actual)
 
-/** The entries that pass the filters, in date groups from the newest day; no group when none pass. */
+/**
+ * The entries that pass the filters, in groups by the day they were made, the newest day first and the newest
+ * entry first within it; no group when none pass.
+ */
 function byDate(fields: Fields, list: Dated[]) {
-  const base = dayOf(fields.time)
-  const kept = list.filter(d => chosen(fields.subject_id, d.subject) && chosen(fields.type, d.entry.type))
-  const days = [...new Set(kept.map(d => d.day))].sort((a, b) => a - b)
+  const kept = list.filter(d => chosen(fields.subject_id, d.subject) && chosen(fields.type, d.entry.type)).sort((a, b) => b.at - a.at)
+  const days = [...new Set(kept.map(d => dayText(new Date(d.at))))]
   return ok({
     results: days.map(day => {
-      const entries = kept.filter(d => d.day === day).map(d => d.entry)
-      return { time: addDays(dayText(base), -day), total: entries.length, results: entries }
+      const entries = kept.filter(d => dayText(new Date(d.at)) === day).map(d => d.entry)
+      return { time: day, total: entries.length, results: entries }
     }),
   })
 }
 
-/** The account's notes on questions, as the notes by date list them under the question. */
-function questionNotes(state: ServiceState, who: DemoUser): Dated[] {
+const itemEntry = (type: number, item: Item, at: number): Dated => ({ at, subject: item.subject_id, entry: { type, id: item.id, subjectname: item.subject_name, title: item.title } })
+
+/** The items the account holds one mark on (of the kinds the lists name), with when it set the mark. */
+function markedItems(state: ServiceState, who: DemoUser, type: number): Array<{ item: Item; at: number }> {
+  return marked(state, who, type).flatMap(m => {
+    const item = itemOf(KIND_OF_OBJECT[m.obj], m.id)
+    return item ? [{ item, at: m.at }] : []
+  })
+}
+
+/** The questions of the account's wrong-question book, with when they went in. */
+const wrongQuestions = (state: ServiceState, who: DemoUser) => markedItems(state, who, WRONG).filter(({ item }) => item.kind === 'question')
+
+/** "收藏": the favourites by kind, and the questions of the wrong-question book as "错题" (5). */
+function favourites(state: ServiceState, who: DemoUser): Dated[] {
+  return [
+    ...markedItems(state, who, COLLECT).map(({ item, at }) => itemEntry(STUDY_KIND[item.kind], item, at)),
+    ...wrongQuestions(state, who).map(({ item, at }) => itemEntry(5, item, at)),
+  ]
+}
+
+/** "错题本": every question the account got wrong or marked so, as met among the exam questions (1). */
+const wrongBook = (state: ServiceState, who: DemoUser): Dated[] => wrongQuestions(state, who).map(({ item, at }) => itemEntry(1, item, at))
+
+const knowledgeOf = (item: Item) => (item.kind === 'question' ? (BANK.find(q => q.id === item.id)?.knowledge ?? '') : '')
+
+/** A test the account handed in, as the study log names it: 5 an entrance-exam test, 6 a unit test. */
+function testEntry(id: string, test: TakenTest): Dated {
+  const subject = Number(test.subject_id)
+  const unit = POINTS.find(p => String(p.question_sort_id) === test.know_id)
+  const year = examYear(new Date(test.at))
+  const title = test.kind === 'exam' ? `${year}届高三${subjectName(test.subject_id)}高考测评` : `${unit?.title ?? subjectName(test.subject_id)}单元测评`
+  return {
+    at: test.at,
+    subject,
+    entry: { type: test.kind === 'exam' ? 5 : 6, item_id: Number(id), subject_id: subject, knowledge_id: test.kind === 'exam' ? '' : Number(test.know_id) || test.know_id, subjectname: subjectName(test.subject_id), title },
+  }
+}
+
+/** "学习记录": what the account started to play (each item at its last start), and the tests it handed in. */
+function studyLog(state: ServiceState, who: DemoUser): Dated[] {
+  const played = markedItems(state, who, STARTED).map(({ item, at }) => ({
+    at,
+    subject: item.subject_id,
+    entry: { type: STUDY_KIND[item.kind], item_id: item.id, subject_id: item.subject_id, knowledge_id: knowledgeOf(item), subjectname: item.subject_name, title: item.title },
+  }))
+  return [...played, ...testsOf(state, who).map(([id, test]) => testEntry(id, test))]
+}
+
+/** "我的笔记": the account's notes on the bank's questions, under the question. */
+function myNotes(state: ServiceState, who: DemoUser): Dated[] {
   return noteBook(state)
     .notes.filter(n => n.user_id === String(who.id))
-    .map(n => {
-      const found = BANK.find(q => String(q.id) === n.question_id)
-      const item = found && asItem(found)
-      return {
-        day: n.day,
-        subject: item?.subject ?? 100,
-        entry: { type: 1, id: item?.id ?? n.question_id, note: n.note, title: item?.title ?? '真题', praise: n.praise + tally(state, NOTE_OBJECT, n.id, PRAISE) },
-      }
+    .flatMap(n => {
+      const item = itemOf('question', n.question_id)
+      return item ? [{ at: n.at, subject: item.subject_id, entry: { type: 1, id: item.id, note: n.note, title: item.title, praise: notePraise(state, n) } }] : []
     })
 }
 
-/** The demo account's own list, for the demo account alone; nobody else has any of it. */
-const demoOnly = <T>(who: DemoUser | undefined, list: T[]): T[] => (who?.id === DEMO_ID ? list : [])
+/** One of the lists by date, for the account; nobody has any entry. */
+function datedList(list: (state: ServiceState, who: DemoUser) => Dated[]): Route['handle'] {
+  return (req, state) => asCaller(state, req.fields, who => byDate(req.fields, who ? list(state, who) : []))
+}
 
-/** One of the lists by date: the demo account's, and the account's own notes on questions for the notes. */
-function datedList(list: () => Dated[], notes = false): Route['handle'] {
-  return (req, state) => asCaller(state, req.fields, who => byDate(req.fields, [...(notes && who ? questionNotes(state, who) : []), ...demoOnly(who, list())]))
+/** The last item the account played, for "继续学习": a question with its knowledge point and difficulty. */
+function lastStudied(state: ServiceState, who: DemoUser | undefined) {
+  const [last] = who ? markedItems(state, who, STARTED) : []
+  if (!last) return []
+  const { item } = last
+  const q = item.kind === 'question' ? BANK.find(b => b.id === item.id) : undefined
+  return [{ id: item.id, itemtype: STUDY_KIND[item.kind], question_sort_id: q?.knowledge ?? '', difficulty: q?.difficulty ?? '', subjectname: item.subject_name, name: item.title }]
 }
 
 export const personalRoutes: Route[] = [
   {
     method: 'POST',
     path: '/my_comments/onelist',
-    handle: (req, state) => asCaller(state, req.fields, who => paged(demoOnly(who, myComments()).filter(row => String(row.type) === req.fields.type), req.fields.pageindex)),
+    handle: (req, state) => asCaller(state, req.fields, who => paged(who ? commentsBy(state, who, req.fields.type) : [], req.fields.pageindex)),
   },
   {
     method: 'POST',
     path: '/quetion_note/mylist',
     handle: (req, state) =>
       asCaller(state, req.fields, who => {
-        const questionId = req.fields.question_id ?? ''
-        const mine = who ? noteBook(state).notes.filter(n => n.question_id === questionId && n.user_id === String(who.id)) : []
+        // The newest first.
+        const mine = who ? notesOn(state, req.fields.question_id ?? '').filter(n => n.user_id === String(who.id)).sort((a, b) => b.at - a.at) : []
         return ok({
           results: mine.length
-            ? mine.map(n => ({ id: n.id, logo: n.logo, username: n.username, level: n.level, note: n.note, time: n.time, is_show: n.is_show, praise: n.praise + tally(state, NOTE_OBJECT, n.id, PRAISE) }))
+            ? mine.map(n => ({ id: n.id, logo: n.logo, username: n.username, level: n.level, note: n.note, time: stampAt(n.at), is_show: n.is_show, praise: notePraise(state, n) }))
             : '',
         })
       }),
@@ -294,12 +235,11 @@ export const personalRoutes: Route[] = [
     path: '/quetion_note/list',
     handle: (req, state) =>
       asCaller(state, req.fields, who => {
-        const shown = notesOn(state, req.fields.question_id ?? '').filter(n => n.is_show === 1)
+        const shown = notesOn(state, req.fields.question_id ?? '')
+          .filter(n => n.is_show === 1)
+          .sort((a, b) => notePraise(state, b) - notePraise(state, a))
         return paged(
-          shown.map(n => {
-            const praise = n.praise + tally(state, NOTE_OBJECT, n.id, PRAISE)
-            return { id: n.id, logo: n.logo, username: n.username, level: n.level, note: n.note, time: n.time, praise, is_praise: mark(state, who, NOTE_OBJECT, n.id, PRAISE) }
-          }),
+          shown.map(n => ({ id: n.id, logo: n.logo, username: n.username, level: n.level, note: n.note, time: stampAt(n.at), praise: notePraise(state, n), is_praise: mark(state, who, NOTE_OBJECT, n.id, PRAISE) })),
           req.fields.pageindex,
         )
       }),
@@ -320,10 +260,9 @@ export const personalRoutes: Route[] = [
           logo: author.head,
           level: 3,
           note,
-          time: now(),
+          at: moment().getTime(),
           is_show: isShowOf(req.fields.is_show),
           praise: 0,
-          day: 0,
         })
         return ok({}, '保存成功')
       }),
@@ -341,8 +280,9 @@ export const personalRoutes: Route[] = [
         return ok({}, '修改成功')
       }),
   },
-  { method: 'POST', path: '/my_favorite/', handle: datedList(() => FAVOURITES) },
-  { method: 'POST', path: '/my_note/details', handle: datedList(() => COURSE_NOTES, true) },
+  { method: 'POST', path: '/my_favorite/', handle: datedList(favourites) },
+  { method: 'POST', path: '/my_note/details', handle: datedList(myNotes) },
   { method: 'POST', path: '/my_view_history/', handle: datedList(studyLog) },
-  { method: 'POST', path: '/my_wrong/details', handle: datedList(() => WRONG_BOOK) },
+  { method: 'POST', path: '/my_wrong/details', handle: datedList(wrongBook) },
+  { method: 'POST', path: '/my_view_history/myhistory', handle: (req, state) => asCaller(state, req.fields, who => ok({ results: lastStudied(state, who) })) },
 ]

@@ -1,9 +1,11 @@
-// The demo exam questions, each filed under a subject, a knowledge point and sub-point (with the sub-point's
-// difficulty), a question type, the grades it suits and one exam paper. The question index, the exam-paper
-// browser, the exam points and the free papers list what lies here, and `sequenceOf` picks the questions a
-// question player's record names, so that every point and paper they offer opens a sequence.
+// The demo exam questions. Each is one drawn question of four choices (question-pictures.ts) on one exam paper,
+// filed under the knowledge point (a unit of the tests) and sub-point its picture asks about, so that whatever
+// names a question (its title, its paper, its point, its unit test) names what the picture shows. The question
+// index, the exam-paper browser, the exam points and the free papers list what lies here, and `sequenceOf` picks
+// the questions a question player's record names, so that every point and paper they offer opens a sequence.
 import type { Fields } from '../core'
 import { SUBJECTS } from './demo'
+import { QUESTION_PICTURES } from './question-pictures'
 
 export const QUESTION_TYPES = [
   { id: 1, name: '选择题', is_vip: 0 },
@@ -22,6 +24,8 @@ export const AREAS = [
 
 /** `type` of a paper: real entrance exams. */
 const EXAM_PAPER = 1
+const CHOICE = 1
+const PARTS = 3
 
 export interface SubPoint {
   question_sort_id: number
@@ -35,8 +39,6 @@ export interface KnowledgePoint {
   title: string
   /** The grades whose students meet it. */
   grades: number[]
-  /** The question types asked on it. */
-  types: number[]
   sub: SubPoint[]
   /** What the exam-points page says of it. */
   message: string
@@ -67,16 +69,17 @@ export interface BankQuestion {
   type: number
   grades: number[]
   paper: Paper
+  /** The picture's name (`/media/test-<name>.png`), or "question" for the worked example's own. */
+  picture: string
 }
 
-function point(subject_id: number, n: number, title: string, grades: number[], types: number[], subs: [string, 1 | 2 | 3][], examined: number, exam: string[]): KnowledgePoint {
+function point(subject_id: number, n: number, title: string, grades: number[], subs: Array<[string, 1 | 2 | 3]>, examined: number, exam: string[]): KnowledgePoint {
   const question_sort_id = subject_id * 10 + n
   return {
     question_sort_id,
     subject_id,
     title,
     grades,
-    types,
     sub: subs.map(([subTitle, difficulty], i) => ({ question_sort_id: question_sort_id * 10 + i + 1, title: subTitle, difficulty })),
     message: `近五年高考中，${title}共考查${examined}次，是${SUBJECTS.find(s => s.subject_id === subject_id)?.subject_name ?? ''}的高频考点。`,
     examined,
@@ -84,31 +87,34 @@ function point(subject_id: number, n: number, title: string, grades: number[], t
   }
 }
 
+/** The knowledge points, each a unit of the unit tests, with their sub-points. */
 export const POINTS: KnowledgePoint[] = [
-  point(100, 1, '函数与导数', [1, 2, 3], [1, 2, 3], [['函数的单调性', 1], ['导数的几何意义', 2], ['导数与不等式', 3]], 15, ['利用导数研究函数的单调性与极值', '导数的几何意义与切线方程', '构造函数证明不等式']),
-  point(100, 2, '三角函数', [1, 3], [1, 2, 3], [['三角恒等变换', 1], ['解三角形', 2]], 12, ['三角函数的图像与性质', '正弦定理与余弦定理的应用']),
-  point(100, 3, '数列', [2, 3], [1, 2, 3], [['等差与等比数列', 1], ['数列求和', 2], ['数列综合', 3]], 10, ['等差、等比数列的通项与求和', '错位相减与裂项相消']),
-  point(100, 4, '圆锥曲线', [2, 3], [1, 3], [['椭圆的性质', 2], ['直线与圆锥曲线', 3]], 9, []),
-  point(102, 1, '力学', [1, 3], [1, 3], [['牛顿运动定律', 1], ['动量守恒', 2], ['力学综合', 3]], 14, ['受力分析与牛顿第二定律', '动量与能量的综合应用']),
-  point(102, 2, '电磁学', [2, 3], [1, 2, 3], [['电场', 2], ['电磁感应', 3]], 11, ['带电粒子在电场中的运动', '法拉第电磁感应定律']),
-  point(103, 1, '化学反应原理', [2, 3], [1, 2, 3], [['化学平衡', 2], ['电化学', 3]], 13, ['化学平衡常数与平衡移动', '原电池与电解池']),
-  point(103, 2, '有机化学', [2, 3], [1, 3], [['官能团性质', 1], ['有机合成', 3]], 8, ['官能团的转化', '有机合成路线设计']),
-  point(104, 1, '古诗文阅读', [1, 2, 3], [1, 3], [['文言文翻译', 1], ['诗歌鉴赏', 2]], 15, ['文言实词与句式', '诗歌的意象与情感']),
-  point(104, 2, '现代文阅读', [1, 2, 3], [1, 3], [['论述类文本', 2]], 10, ['论点与论证方法']),
-  point(105, 1, '阅读理解', [1, 2, 3], [1], [['细节理解', 1], ['推理判断', 2]], 15, ['细节理解题', '推理判断与主旨大意']),
-  point(105, 2, '语法填空', [1, 2, 3], [2], [['时态语态', 1], ['非谓语动词', 2]], 12, ['动词的时态与语态', '非谓语动词作状语']),
-  point(106, 1, '遗传与变异', [2, 3], [1, 3], [['孟德尔定律', 2], ['伴性遗传', 3]], 12, ['分离定律与自由组合定律', '伴性遗传的判断']),
-  point(106, 2, '细胞代谢', [1, 3], [1, 3], [['光合作用', 2], ['细胞呼吸', 1]], 9, ['光合作用与细胞呼吸的关系']),
+  point(100, 1, '函数与导数', [1, 2, 3], [['函数的概念与性质', 1], ['导数的几何意义', 2], ['导数与单调性、极值', 3]], 15, ['函数的定义域与最值', '导数的几何意义与切线方程', '利用导数研究函数的单调性与极值']),
+  point(100, 2, '三角函数', [1, 3], [['三角函数求值', 1], ['三角函数的图像与性质', 2], ['解三角形', 3]], 12, ['同角三角函数的关系', '三角函数的周期与最值', '正弦定理与余弦定理的应用']),
+  point(100, 3, '数列', [2, 3], [['等差数列', 1], ['等比数列', 2], ['数列求和', 3]], 10, ['等差、等比数列的通项与求和', '裂项相消求和']),
+  point(102, 1, '力学', [1, 3], [['运动学', 1], ['牛顿运动定律', 2], ['功、能与动量', 3]], 14, ['匀变速直线运动的规律', '受力分析与牛顿第二定律', '动能定理与机械能守恒']),
+  point(102, 2, '电磁学', [2, 3], [['静电场', 2], ['恒定电流', 1], ['磁场与电磁感应', 3]], 11, ['库仑定律与电场强度', '欧姆定律与串联电路', '法拉第电磁感应定律']),
+  point(103, 1, '化学基础', [1, 3], [['物质的分类', 1], ['物质的量', 2], ['原子结构与元素周期律', 2]], 12, ['物质的分类', '物质的量的计算', '元素周期律']),
+  point(103, 2, '化学反应原理', [1, 2, 3], [['电解质与离子反应', 1], ['电化学', 2], ['化学反应速率与平衡', 3]], 13, ['电解质的判断', '原电池与电解池', '化学平衡的移动']),
+  point(104, 1, '古诗文阅读', [1, 2, 3], [['文言文阅读', 1], ['古代诗歌鉴赏', 2]], 15, ['文言实词与出处', '诗歌的作者与意象']),
+  point(104, 2, '语言文字运用', [1, 2, 3], [['字词与成语', 1], ['文学常识', 2]], 10, ['字形与成语的意思', '作家与作品']),
+  point(105, 1, '阅读理解', [1, 2, 3], [['细节理解', 1], ['推理判断', 2]], 15, ['细节理解题', '推理判断与标题选择']),
+  point(105, 2, '语法与交际', [1, 2, 3], [['动词的时态', 1], ['从句', 2], ['情景交际', 1]], 12, ['动词的时态', '定语从句与名词性从句', '交际用语']),
+  point(106, 1, '遗传与进化', [2, 3], [['遗传的分子基础', 1], ['遗传规律', 2]], 12, ['DNA 是主要的遗传物质', '分离定律与伴性遗传']),
+  point(106, 2, '细胞代谢', [1, 3], [['光合作用', 2], ['细胞呼吸与酶', 1]], 9, ['光合作用的场所与产物', '细胞呼吸与酶、ATP']),
+  // The one point whose exam questions the exam-points page lists none of.
+  point(106, 3, '稳态与调节', [2, 3], [['内环境与稳态', 1], ['神经调节与激素调节', 2], ['免疫调节', 2]], 10, []),
 ]
 
 function subjectName(subject_id: number): string {
   return SUBJECTS.find(s => s.subject_id === subject_id)?.subject_name ?? ''
 }
 
-// Every subject has the same seven papers over the years and areas; some pairs of year and area have none.
-const PAPER_PLAN: { year: number; area_id: number; is_new: 0 | 1; is_free: 0 | 1 }[] = [
+/** The papers of each subject by year and area: the newest year's are new, two earlier ones free to all. */
+const PAPER_PLAN: Array<{ year: number; area_id: number; is_new: 0 | 1; is_free: 0 | 1 }> = [
   { year: 2024, area_id: 3, is_new: 1, is_free: 0 },
   { year: 2024, area_id: 1, is_new: 1, is_free: 0 },
+  { year: 2023, area_id: 1, is_new: 0, is_free: 0 },
   { year: 2023, area_id: 3, is_new: 0, is_free: 0 },
   { year: 2023, area_id: 2, is_new: 0, is_free: 1 },
   { year: 2022, area_id: 1, is_new: 0, is_free: 1 },
@@ -116,117 +122,158 @@ const PAPER_PLAN: { year: number; area_id: number; is_new: 0 | 1; is_free: 0 | 1
   { year: 2021, area_id: 2, is_new: 0, is_free: 0 },
 ]
 
-export const PAPERS: Paper[] = SUBJECTS.flatMap(({ subject_id, subject_name }) =>
-  PAPER_PLAN.map(plan => ({
-    title: `${plan.year}年${subject_name}${AREAS.find(a => a.id === plan.area_id)?.name ?? ''}`,
+function paperOf(subject_id: number, year: number, area_id: number): Paper {
+  const plan = PAPER_PLAN.find(p => p.year === year && p.area_id === area_id)
+  if (!plan) throw new Error(`the demo has no paper of ${year} in area ${area_id}`)
+  return {
+    title: `${year}年${subjectName(subject_id)}${AREAS.find(a => a.id === area_id)?.name ?? ''}`,
     is_new: plan.is_new,
     is_free: plan.is_free,
     type: EXAM_PAPER,
     category: subject_id,
-    year: plan.year,
-    area_id: plan.area_id,
-  })),
-)
-
-/** Three questions on every sub-point, their types taken in turn from the point's, spread over the subject's papers. */
-function buildQuestions(): BankQuestion[] {
-  const questions: BankQuestion[] = []
-  const asked = new Map<Paper, number>()
-  let id = 5001
-  for (const { subject_id } of SUBJECTS) {
-    const papers = PAPERS.filter(p => p.category === subject_id)
-    let n = 0
-    for (const p of POINTS.filter(pt => pt.subject_id === subject_id)) {
-      for (const sub of p.sub) {
-        for (let k = 0; k < 3; k++, n++) {
-          const paper = papers[n % papers.length]
-          const number = (asked.get(paper) ?? 0) + 1
-          asked.set(paper, number)
-          questions.push({
-            id: id++,
-            subject_id,
-            subject_name: subjectName(subject_id),
-            title: `${paper.title}第${number}题`,
-            knowledge: p.question_sort_id,
-            knowledge2: sub.question_sort_id,
-            difficulty: sub.difficulty,
-            type: p.types[k % p.types.length],
-            grades: p.grades,
-            paper,
-          })
-        }
-      }
-    }
+    year,
+    area_id,
   }
-  return questions
 }
 
 /**
- * Questions that other demo lists name by id (messages, notes, the wrong-question book, comments, search, the
- * teachers, the weak-point guide), each filed under a sub-point of its subject so that it plays in that
- * sub-point's sequence too. Their papers are not among the listed ones.
+ * The bank, subject by subject: each question's id, picture, sub-point, and the year, area and number of the
+ * paper it stands on. The ids other demo lists name (3001 to 3010 and 3101, 3102) stand among them.
  */
-const NAMED: [id: number, title: string, sub: number][] = [
-  [3001, '2023年全国甲卷第12题', 10011],
-  [3002, '2022年新高考Ⅰ卷第8题', 10022],
-  [3003, '2021年全国乙卷第21题', 10013],
-  [3004, '2023年新高考Ⅱ卷第17题', 10032],
-  [3005, '2022年全国甲卷第20题', 10042],
-  [3006, '2021年新高考Ⅰ卷第22题', 10012],
-  [3007, '2020年全国Ⅰ卷第12题', 10021],
-  [3008, '2023年北京卷第15题', 10031],
-  [3009, '2022年浙江卷第9题', 10041],
-  [3010, '2021年天津卷第20题', 10033],
-  [3011, '2020年山东卷第16题', 10021],
-  [3012, '2023年上海卷第21题', 10013],
-  [3101, '2023年全国乙卷第24题', 10211],
-  [3102, '2022年湖南卷第15题', 10222],
+const BANK: Array<[id: number, picture: string, sub: number, year: number, area: number, number: number]> = [
+  // mathematics
+  [5001, 'math-7', 10013, 2024, 3, 1],
+  [5002, 'math-1', 10013, 2024, 1, 1],
+  [5003, 'math-20', 10013, 2023, 3, 1],
+  [3001, 'question', 10013, 2023, 1, 21],
+  [5004, 'math-5', 10011, 2022, 1, 2],
+  [5005, 'math-6', 10011, 2023, 2, 2],
+  [3006, 'math-8', 10012, 2023, 3, 3],
+  [5006, 'math-9', 10012, 2024, 1, 7],
+  [3007, 'math-3', 10021, 2023, 1, 1],
+  [5007, 'math-10', 10021, 2024, 1, 2],
+  [3003, 'math-11', 10022, 2024, 3, 4],
+  [5008, 'math-12', 10022, 2022, 1, 3],
+  [3008, 'math-13', 10023, 2023, 3, 6],
+  [5009, 'math-14', 10023, 2022, 4, 5],
+  [3002, 'math-2', 10031, 2023, 1, 5],
+  [3004, 'math-15', 10031, 2021, 2, 3],
+  [3005, 'math-16', 10032, 2024, 1, 5],
+  [5010, 'math-17', 10032, 2023, 2, 4],
+  [3009, 'math-18', 10033, 2022, 1, 6],
+  [3010, 'math-19', 10033, 2021, 2, 9],
+  // physics
+  [5041, 'physics-3', 10211, 2024, 3, 1],
+  [5042, 'physics-6', 10211, 2024, 1, 2],
+  [3101, 'physics-1', 10212, 2023, 3, 6],
+  [5043, 'physics-7', 10212, 2023, 1, 1],
+  [5044, 'physics-8', 10213, 2023, 2, 2],
+  [5046, 'physics-9', 10213, 2022, 1, 3],
+  [5045, 'physics-4', 10221, 2024, 1, 4],
+  [5047, 'physics-10', 10221, 2024, 3, 3],
+  [5048, 'physics-2', 10222, 2023, 1, 5],
+  [5049, 'physics-5', 10222, 2021, 2, 4],
+  [5050, 'physics-11', 10223, 2023, 3, 8],
+  [3102, 'physics-12', 10223, 2022, 4, 7],
+  // chemistry
+  [5011, 'chemistry-3', 10311, 2024, 3, 1],
+  [5013, 'chemistry-6', 10311, 2024, 1, 2],
+  [5015, 'chemistry-4', 10312, 2023, 1, 3],
+  [5018, 'chemistry-7', 10312, 2023, 2, 4],
+  [5017, 'chemistry-8', 10313, 2023, 3, 6],
+  [5020, 'chemistry-5', 10313, 2022, 4, 3],
+  [5016, 'chemistry-1', 10321, 2023, 3, 2],
+  [5012, 'chemistry-9', 10321, 2024, 3, 5],
+  [5014, 'chemistry-2', 10322, 2024, 1, 7],
+  [5019, 'chemistry-10', 10322, 2022, 1, 5],
+  [5022, 'chemistry-11', 10323, 2021, 2, 8],
+  [5021, 'chemistry-12', 10323, 2022, 4, 10],
+  // Chinese
+  [5053, 'chinese-2', 10411, 2024, 1, 4],
+  [5055, 'chinese-5', 10411, 2023, 1, 5],
+  [5058, 'chinese-6', 10411, 2023, 2, 6],
+  [5056, 'chinese-4', 10412, 2023, 3, 7],
+  [5052, 'chinese-7', 10412, 2024, 3, 8],
+  [5060, 'chinese-8', 10412, 2022, 4, 6],
+  [5051, 'chinese-1', 10421, 2024, 3, 1],
+  [5054, 'chinese-9', 10421, 2023, 1, 2],
+  [5057, 'chinese-3', 10422, 2023, 2, 3],
+  [5059, 'chinese-10', 10422, 2022, 1, 2],
+  [5061, 'chinese-11', 10422, 2021, 2, 3],
+  // English: the reading questions stand together on one paper, as the questions on one passage do
+  [5062, 'english-6', 10511, 2024, 3, 21],
+  [5063, 'english-7', 10511, 2024, 3, 22],
+  [5064, 'english-8', 10511, 2024, 3, 23],
+  [5065, 'english-4', 10512, 2024, 3, 24],
+  [5066, 'english-9', 10512, 2024, 3, 25],
+  [5067, 'english-10', 10512, 2024, 3, 26],
+  [5068, 'english-2', 10521, 2024, 1, 1],
+  [5070, 'english-5', 10521, 2023, 3, 3],
+  [5069, 'english-3', 10522, 2023, 1, 2],
+  [5072, 'english-11', 10522, 2022, 1, 5],
+  [5071, 'english-1', 10523, 2023, 2, 4],
+  [5073, 'english-12', 10523, 2021, 2, 2],
+  // biology
+  [5074, 'biology-1', 10611, 2024, 3, 1],
+  [5082, 'biology-6', 10611, 2023, 2, 4],
+  [5078, 'biology-4', 10612, 2023, 1, 3],
+  [5085, 'biology-7', 10612, 2022, 1, 5],
+  [5077, 'biology-8', 10612, 2024, 1, 6],
+  [5089, 'biology-9', 10612, 2021, 2, 4],
+  [5076, 'biology-2', 10621, 2024, 1, 2],
+  [5084, 'biology-10', 10621, 2022, 1, 3],
+  [5080, 'biology-5', 10622, 2023, 3, 2],
+  [5086, 'biology-11', 10622, 2022, 4, 1],
+  [5088, 'biology-12', 10622, 2021, 2, 2],
+  [5090, 'biology-17', 10622, 2021, 2, 5],
+  [5087, 'biology-3', 10631, 2022, 4, 6],
+  [5083, 'biology-15', 10631, 2023, 2, 7],
+  [5075, 'biology-13', 10632, 2024, 3, 9],
+  [5079, 'biology-14', 10632, 2023, 1, 8],
+  [5081, 'biology-16', 10633, 2023, 3, 10],
 ]
-
-function namedQuestions(): BankQuestion[] {
-  return NAMED.map(([id, title, subId]) => {
-    const p = POINTS.find(pt => pt.sub.some(s => s.question_sort_id === subId))!
-    const sub = p.sub.find(s => s.question_sort_id === subId)!
-    const year = Number(title.slice(0, 4))
-    return {
-      id,
-      subject_id: p.subject_id,
-      subject_name: subjectName(p.subject_id),
-      title,
-      knowledge: p.question_sort_id,
-      knowledge2: sub.question_sort_id,
-      difficulty: sub.difficulty,
-      type: p.types[id % p.types.length],
-      grades: p.grades,
-      paper: { title: title.replace(/第\d+题$/, ''), is_new: 0, is_free: 0, type: EXAM_PAPER, category: p.subject_id, year, area_id: 0 },
-    }
-  })
-}
-
-export const QUESTIONS: BankQuestion[] = [...buildQuestions(), ...namedQuestions()]
 
 /** The demo's worked example: a question of three parts, with its source text and an answer picture of its own. */
 export const WORKED_EXAMPLE = 3001
 
-/**
- * Each subject's question pictures, each a question with four choices, and the letter that answers it. A bank
- * question shows the picture at its place among its subject's questions, in the tests and in the players alike.
- */
-const PICTURES: Record<number, Array<[name: string, letter: string]>> = {
-  100: [['math-1', 'C'], ['math-2', 'B'], ['math-3', 'D'], ['math-4', 'A'], ['math-5', 'C']],
-  102: [['physics-1', 'B'], ['physics-2', 'D'], ['physics-3', 'C'], ['physics-4', 'A'], ['physics-5', 'D']],
-  103: [['chemistry-1', 'C'], ['chemistry-2', 'A'], ['chemistry-3', 'D'], ['chemistry-4', 'B'], ['chemistry-5', 'A']],
-  104: [['chinese-1', 'C'], ['chinese-2', 'A'], ['chinese-3', 'D'], ['chinese-4', 'B'], ['chinese-5', 'A']],
-  105: [['english-1', 'B'], ['english-2', 'A'], ['english-3', 'C'], ['english-4', 'B'], ['english-5', 'A']],
-  106: [['biology-1', 'C'], ['biology-2', 'B'], ['biology-3', 'D'], ['biology-4', 'A'], ['biology-5', 'B']],
+function buildQuestions(): BankQuestion[] {
+  return BANK.map(([id, picture, subId, year, area, number]) => {
+    const p = POINTS.find(pt => pt.sub.some(s => s.question_sort_id === subId))
+    const sub = p?.sub.find(s => s.question_sort_id === subId)
+    if (!p || !sub) throw new Error(`question ${id} names sub-point ${subId}, which no knowledge point has`)
+    const paper = paperOf(p.subject_id, year, area)
+    return {
+      id,
+      subject_id: p.subject_id,
+      subject_name: subjectName(p.subject_id),
+      title: `${paper.title}第${number}题`,
+      knowledge: p.question_sort_id,
+      knowledge2: sub.question_sort_id,
+      difficulty: sub.difficulty,
+      // Every drawn question is one of four choices; the worked example is answered in parts.
+      type: id === WORKED_EXAMPLE ? PARTS : CHOICE,
+      grades: p.grades,
+      paper,
+      picture,
+    }
+  })
 }
 
-/** What a bank question shows: its picture, the letter that answers it, and which of its subject's pictures it is. */
-export function pictureOf(question: BankQuestion): { img: string; answer: string; picture: number } {
-  const drawn = PICTURES[question.subject_id] ?? PICTURES[100]
-  const picture = QUESTIONS.filter(q => q.subject_id === question.subject_id).indexOf(question) % drawn.length
-  const [name, answer] = drawn[picture]
-  return { img: `/media/test-${name}.png`, answer, picture }
+export const QUESTIONS: BankQuestion[] = buildQuestions()
+
+/** The papers that hold questions, subject by subject, in the order of the plan. */
+export const PAPERS: Paper[] = SUBJECTS.flatMap(({ subject_id }) =>
+  PAPER_PLAN.filter(plan => QUESTIONS.some(q => q.subject_id === subject_id && q.paper.year === plan.year && q.paper.area_id === plan.area_id)).map(plan =>
+    paperOf(subject_id, plan.year, plan.area_id),
+  ),
+)
+
+/** What a bank question shows on a paper and in the players: its picture and the letter that answers it. */
+export function pictureOf(question: BankQuestion): { img: string; answer: string } {
+  if (question.id === WORKED_EXAMPLE) return { img: '/media/question.png', answer: '' }
+  const drawn = QUESTION_PICTURES[question.picture]
+  if (!drawn) throw new Error(`question ${question.id} shows the picture ${question.picture}, which is not drawn`)
+  return { img: `/media/test-${question.picture}.png`, answer: drawn.answer }
 }
 
 /** The bank question `id`, for the lists that name one; an id the bank does not hold is a slip of the demo. */
@@ -241,6 +288,18 @@ export function pointsOf(question: BankQuestion): { point?: KnowledgePoint; sub?
   const point = POINTS.find(p => p.question_sort_id === question.knowledge)
   return { point, sub: point?.sub.find(s => s.question_sort_id === question.knowledge2) }
 }
+
+/** The sub-point `id` and the knowledge point that holds it. */
+export function subPoint(id: number): { point: KnowledgePoint; sub: SubPoint } {
+  for (const point of POINTS) {
+    const sub = point.sub.find(s => s.question_sort_id === id)
+    if (sub) return { point, sub }
+  }
+  throw new Error(`the demo names sub-point ${id}, which no knowledge point has`)
+}
+
+/** The questions filed under a sub-point, in bank order. */
+export const questionsOn = (subId: number) => QUESTIONS.filter(q => q.knowledge2 === subId)
 
 const same = (value: unknown, field: string | undefined) => field !== undefined && String(value) === field
 
@@ -264,9 +323,13 @@ export function papersFor(fields: Fields): Paper[] {
   )
 }
 
+/** A paper's questions in the order they stand on it. */
+const byNumber = (list: BankQuestion[]) => [...list].sort((a, b) => Number(/第(\d+)题$/.exec(a.title)?.[1]) - Number(/第(\d+)题$/.exec(b.title)?.[1]))
+
 /**
- * The questions a player's record names, in bank order: a knowledge point narrowed by its sub-point, difficulty
- * and type; a paper by its type, category, year and area; or the one question `id`. Nothing when nothing fits.
+ * The questions a player's record names: a knowledge point narrowed by its sub-point, difficulty and type, in bank
+ * order; a paper by its type, category, year and area, in the paper's order; or the one question `id`. Nothing
+ * when nothing fits.
  */
 export function sequenceOf(fields: Fields): BankQuestion[] {
   switch (fields.sort_id) {
@@ -279,8 +342,10 @@ export function sequenceOf(fields: Fields): BankQuestion[] {
           (open(fields.type) || same(q.type, fields.type)),
       )
     case '2':
-      return QUESTIONS.filter(
-        q => same(q.paper.type, fields.type) && same(q.paper.category, fields.category) && same(q.paper.year, fields.year) && same(q.paper.area_id, fields.area),
+      return byNumber(
+        QUESTIONS.filter(
+          q => same(q.paper.type, fields.type) && same(q.paper.category, fields.category) && same(q.paper.year, fields.year) && same(q.paper.area_id, fields.area),
+        ),
       )
     case '7':
       return QUESTIONS.filter(q => same(q.id, fields.id))

@@ -24,19 +24,19 @@ beforeEach(() => service.reset())
 
 describe('the question players service', () => {
   it.each([
-    ['a sub-point of a knowledge point', { sort_id: '1', knowledge: '1001', knowledge2: '10011', difficulty: '1', type: '0' }, [5001, 5002, 5003, 3001]],
-    ['a knowledge point narrowed by a type', { sort_id: '1', knowledge: '1001', knowledge2: '', difficulty: '', type: '3' }, [5003, 5006, 5009]],
-    ['a paper', { sort_id: '2', type: '1', category: '100', year: '2024', area: '3' }, [5001, 5008, 5015, 5022, 5029]],
+    ['a sub-point of a knowledge point', { sort_id: '1', knowledge: '1001', knowledge2: '10011', difficulty: '1', type: '0' }, [5004, 5005]],
+    ['a knowledge point narrowed by a type', { sort_id: '1', knowledge: '1001', knowledge2: '', difficulty: '', type: '3' }, [3001]],
+    ['a paper, in the order of its numbers', { sort_id: '2', type: '1', category: '100', year: '2023', area: '1' }, [3007, 3002, 3001]],
     ['one question', { sort_id: '7', id: '3002' }, [3002]],
     ['a point nobody filed', { sort_id: '1', knowledge: '9999' }, []],
     ['an unknown kind', { sort_id: '5', id: '5001' }, []],
-  ])('answers the sequence of %s in bank order', (_case, fields, ids) => {
+  ])('answers the sequence of %s', (_case, fields, ids) => {
     expect(sequence(fields).map(row => row.id)).toEqual(ids)
   })
 
   it('marks in the sequence the questions the user has mastered', () => {
-    call('/operation/', { ...USER, op_id: '5002', op_type: '6', op_value: '1', op_obj: '0' })
-    expect(sequence({ sort_id: '1', knowledge: '1001', knowledge2: '10011' }).map(row => [row.id, row.know])).toEqual([[5001, 0], [5002, 1], [5003, 0], [3001, 0]])
+    call('/operation/', { ...USER, op_id: '5005', op_type: '6', op_value: '1', op_obj: '0' })
+    expect(sequence({ sort_id: '1', knowledge: '1001', knowledge2: '10011' }).map(row => [row.id, row.know])).toEqual([[5004, 0], [5005, 1]])
   })
 
   it('plays every bank question, with one to three parts of served clips and served pictures', () => {
@@ -72,7 +72,7 @@ describe('the question players service', () => {
   })
 
   it('opens a question for every id that other demo lists name, and the home tab\'s hot papers open theirs', () => {
-    const named = [3001, 3002, 3003, 3004, 3005, 3006, 3007, 3008, 3009, 3010, 3011, 3012, 3101, 3102]
+    const named = [3001, 3002, 3003, 3004, 3005, 3006, 3007, 3008, 3009, 3010, 3101, 3102]
     for (const id of named) {
       expect(sequence({ sort_id: '7', id: String(id) }).map(row => row.id)).toEqual([id])
       expect(question(id).status).toBe('ok')

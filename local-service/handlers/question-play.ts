@@ -2,13 +2,12 @@
 // with the demo clips, its pictures, its answer and tags, the user's marks as "/operation/" keeps them), and the
 // study plans related to a question.
 import { ok, refuse, rows, type Fields, type Route, type ServiceState } from '../core'
-import { asCaller, DEMO_ID, type DemoUser } from './account'
-import { planNamed } from './catalogue'
-import { mark, questionTeacher, tally, type CourseCard } from './demo'
+import { asCaller, type DemoUser } from './account'
+import { plansOn } from './catalogue'
+import { mark, questionTeacher, tally } from './demo'
 import { formulaOf } from './formulas'
-import { WRONG_BOOK_QUESTIONS } from './personal'
-import { clipFor } from './play'
-import { pictureOf, pointsOf, QUESTIONS, sequenceOf, WORKED_EXAMPLE, type BankQuestion } from './question-bank'
+import { clipFor } from './clips'
+import { pictureOf, pointsOf, QUESTIONS, questionsOn, sequenceOf, WORKED_EXAMPLE, type BankQuestion } from './question-bank'
 
 // The marks "/operation/" keeps for a question (object kind 0), by `op_type`.
 const QUESTION = 0
@@ -26,23 +25,23 @@ const DIFFICULTY_NAMES: Record<number, string> = { 1: '容易', 2: '中等', 3: 
 const SCORES: Record<number, number> = { 1: 5, 2: 5, 3: 12 }
 const BEST = ['数形结合', '分类讨论', '', '构造法', '']
 
-/** What the questions of each subject quote as their source text, where they quote one. */
-const SOURCES: Record<number, string[]> = {
-  100: ['/media/source-1.png', '/media/source-2.png'],
-  104: ['/media/qb-source-chinese.png'],
-  105: ['/media/qb-source-english.png'],
+/** The passage the English reading questions are asked on. */
+const READING = 1051
+/** The Chinese question on the passage its source text quotes. */
+const ON_THE_PASSAGE = 5055
+
+/** The source text a question quotes: its worked text, the passage it asks about, or none. */
+function sourceOf(q: BankQuestion): string[] {
+  if (q.id === WORKED_EXAMPLE) return ['/media/source-1.png', '/media/source-2.png']
+  if (q.knowledge === READING) return ['/media/qb-source-english.png']
+  if (q.id === ON_THE_PASSAGE) return ['/media/qb-source-chinese.png']
+  return []
 }
 
-/** The study plans the demo relates to a subject's questions (the plans the study pages name); some get none. */
-const RELATED_PLANS: Record<number, CourseCard[]> = {
-  100: [4002, 4005].map(planNamed),
-  102: [4001, 4007].map(planNamed),
-  103: [4003].map(planNamed),
-}
-
+/** The study plans related to a question: the first two whose days run over its knowledge point; some get none. */
 function relatedPlans(q: BankQuestion) {
   if (q.id % 4 === 0) return []
-  return RELATED_PLANS[q.subject_id] ?? []
+  return plansOn(q.knowledge).slice(0, 2)
 }
 
 const find = (id: string | undefined) => QUESTIONS.find(q => String(q.id) === id)
@@ -51,7 +50,7 @@ const find = (id: string | undefined) => QUESTIONS.find(q => String(q.id) === id
 export function questionRecord(state: ServiceState, who: DemoUser | undefined, q: BankQuestion) {
   const { sub } = pointsOf(q)
   // The worked example's picture, source text and answer picture belong together; every other question shows
-  // the picture it has on a test paper, answered by that picture's letter.
+  // its picture, the one it has on a test paper, answered by that picture's letter.
   const example = q.id === WORKED_EXAMPLE
   const picture = pictureOf(q)
   const parts = example ? 3 : 1 + (q.id % 3)
@@ -69,11 +68,9 @@ export function questionRecord(state: ServiceState, who: DemoUser | undefined, q
     is_priase: mark(state, who, QUESTION, q.id, PRAISE),
     is_know: mark(state, who, QUESTION, q.id, KNOW),
     is_collection: mark(state, who, QUESTION, q.id, COLLECT),
-    // The questions of the demo account's wrong-question book are in it until the account takes them out.
-    is_wrong: mark(state, who, QUESTION, q.id, WRONG, who?.id === DEMO_ID && WRONG_BOOK_QUESTIONS.has(q.id) ? 1 : 0),
+    is_wrong: mark(state, who, QUESTION, q.id, WRONG),
     question_img: example ? '/media/question.png' : picture.img,
-    // Every other question quotes its source text, where its subject has one.
-    text_img: example || q.id % 2 === 1 ? (SOURCES[q.subject_id] ?? []) : [],
+    text_img: sourceOf(q),
     answer_img: example ? '/media/answer.png' : '',
     answer: example ? '' : picture.answer,
     knowledge: sub?.title ?? '',
@@ -83,6 +80,11 @@ export function questionRecord(state: ServiceState, who: DemoUser | undefined, q
     // The formula of its sub-point, where it has one.
     ...formulaOf(q),
   }
+}
+
+/** The example questions of a course's sub-point, as its player shows them: the bank's questions of it. */
+export function exampleQuestions(state: ServiceState, who: DemoUser | undefined, sub: number) {
+  return questionsOn(sub).map(q => questionRecord(state, who, q))
 }
 
 function sequenceRows(state: ServiceState, who: DemoUser | undefined, fields: Fields) {

@@ -96,7 +96,7 @@ describe('the question tools service', () => {
     const [first] = sequenceOf({ sort_id: '1', knowledge: '1001', knowledge2: '10011', difficulty: '1', type: '' })
     call('POST', '/operation/', { ...USER, op_id: String(first.id), op_type: '6', op_obj: '0', op_value: '1' })
     expect(analysis('1001').sub[0].process).toBe(1)
-    expect(analysis('1004').exam).toEqual([])
+    expect(analysis('1063').exam).toEqual([])
     expect(call('POST', '/knowledge/info', { know_id: '1001' }).status).toBe('error')
   })
 

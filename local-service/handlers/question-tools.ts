@@ -3,7 +3,7 @@
 // point's analysis; the free zone's courses; the question index's prompt. Everything is read from the question
 // bank, so every point and paper listed here opens a question sequence.
 import { ok, refuse, rows, type Fields, type Route, type ServiceState } from '../core'
-import { asAccount, DEMO_ID, type DemoUser } from './account'
+import { asAccount, type DemoUser } from './account'
 import { courseNamed, planNamed } from './catalogue'
 import { area, mark, questionTeacher, SUBJECTS } from './demo'
 import { AREAS, PAPERS, POINTS, QUESTION_TYPES, QUESTIONS, YEARS, papersFor, questionsFor, type BankQuestion, type Paper } from './question-bank'
@@ -46,10 +46,10 @@ function paperRow({ title, is_new, is_free, type, category, year, area_id }: Pap
 // The lists behind the home banners (type "1"), messages ("2") and the start-up pop-up ("4"); another id of a
 // known source gets that source's usual list.
 const BANNER_LISTS = new Map([
-  ['1:81', [5001, 5004, 5010, 5016]],
+  ['1:81', [5001, 5004, 3006, 5008]],
   ['1:82', [5043, 5046, 5049]],
   ['2:71', [5002, 5005]],
-  ['2:72', [5061, 5064, 5079]],
+  ['2:72', [5062, 5065, 5079]],
   ['4:91', [5007, 5013, 5022]],
 ])
 const SOURCE_LISTS = new Map([
@@ -58,13 +58,13 @@ const SOURCE_LISTS = new Map([
   ['4', BANNER_LISTS.get('4:91')],
 ])
 
-function bannerRow(question: BankQuestion, n: number) {
+function bannerRow(question: BankQuestion) {
   const point = POINTS.find(p => p.question_sort_id === question.knowledge)
   const sub = point?.sub.find(s => s.question_sort_id === question.knowledge2)
   const teacher = questionTeacher(question.subject_name)
   return {
     id: question.id,
-    img: `/media/question-${(n % 2) + 1}.png`,
+    img: '/media/question-1.png',
     subject_name: question.subject_name,
     title: question.title,
     subtitle: sub ? `${point?.title}·${sub.title}` : (point?.title ?? ''),
@@ -108,13 +108,13 @@ function analysis(state: ServiceState, who: DemoUser, knowId: string | undefined
 }
 
 // The free courses: topics (type 1) and study plans (type 2), as their cards show them; `isknow` is the account's
-// mastered mark, with two courses the demo account marked from the start so that both badges show.
+// mastered mark.
 const FREE_COURSES = [
-  { id: 2003, type: 1, known: 1 },
-  { id: 4003, type: 2, known: 0 },
-  { id: 2005, type: 1, known: 0 },
-  { id: 4001, type: 2, known: 1 },
-  { id: 2007, type: 1, known: 0 },
+  { id: 2003, type: 1 },
+  { id: 4003, type: 2 },
+  { id: 2005, type: 1 },
+  { id: 4001, type: 2 },
+  { id: 2007, type: 1 },
 ]
 
 function freeCourses(state: ServiceState, who: DemoUser) {
@@ -124,7 +124,7 @@ function freeCourses(state: ServiceState, who: DemoUser) {
     return {
       id: course.id,
       type: course.type,
-      isknow: mark(state, who, obj, course.id, KNOW, who.id === DEMO_ID ? (course.known as 0 | 1) : 0),
+      isknow: mark(state, who, obj, course.id, KNOW),
       subject_name: card.subject_name,
       title: card.title,
       time: card.time,

@@ -52,7 +52,7 @@ describe('the related topics', () => {
   it('send the fields the topic cards show, with the topic\'s own id', () => {
     const [row] = related(5045) as Array<Record<string, unknown>>
     expect(Object.keys(row).sort()).toEqual(['author', 'author_logo', 'id', 'purchase', 'stage', 'subject_name', 'time', 'title'])
-    expect(row).toMatchObject({ id: 21303, title: '电磁感应中的能量专题', subject_name: '物理' })
+    expect(row).toMatchObject({ id: 21315, title: '电场强度与电势专题', subject_name: '物理' })
     expect(served(String(row.author_logo))).toBe(true)
   })
 })

@@ -2,8 +2,7 @@
 // question by its knowledge point. The codes are those printed in the demo's question links ("t1_c<code>.html").
 import { ok, refuse, rows, type Route, type ServiceState } from '../core'
 import { asCaller, type DemoUser } from './account'
-import { courseNamed } from './catalogue'
-import type { CourseCard } from './demo'
+import { topicsOn } from './catalogue'
 import { QUESTIONS, type BankQuestion } from './question-bank'
 import { questionRecord } from './question-play'
 
@@ -20,17 +19,8 @@ export const SCAN_CODES: Record<string, number> = {
 /** The question whose related topics come as the empty text, as the service says "none" at times. */
 export const QUESTION_WITHOUT_TOPICS = 3003
 
-/** The topics related to the questions of each knowledge point, as their cards show them; the others have none. */
-const TOPICS_OF_POINT: Record<number, CourseCard[]> = {
-  1001: [2001, 2002].map(courseNamed),
-  1002: [2003].map(courseNamed),
-  1003: [2004].map(courseNamed),
-  1004: [2006].map(courseNamed),
-  1021: [21301, 21308].map(courseNamed),
-  1022: [21303].map(courseNamed),
-  1031: [22301, 22306].map(courseNamed),
-  1032: [22303].map(courseNamed),
-}
+/** The subjects whose questions the service relates topics to: those with topic categories, of the sciences. */
+const RELATED_SUBJECTS = new Set([100, 102, 103])
 
 const find = (id: string | undefined) => QUESTIONS.find(q => String(q.id) === id)
 
@@ -42,7 +32,8 @@ function scanned(state: ServiceState, who: DemoUser | undefined, code: string | 
 
 function relatedTopics(q: BankQuestion | undefined) {
   if (q?.id === QUESTION_WITHOUT_TOPICS) return ok({ results: '' })
-  return rows(q ? (TOPICS_OF_POINT[q.knowledge] ?? []) : [])
+  // The first two topics of the question's knowledge point, as their cards show them.
+  return rows(q && RELATED_SUBJECTS.has(q.subject_id) ? topicsOn(q.knowledge).slice(0, 2) : [])
 }
 
 export const realQuestionRoutes: Route[] = [

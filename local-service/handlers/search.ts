@@ -11,12 +11,12 @@ interface Keyword {
 }
 
 const KEYWORDS = new Map([
-  ['100', ['导数', '三角函数', '数列', '圆锥曲线', '概率']],
-  ['102', ['牛顿定律', '电磁感应', '动量', '平抛']],
-  ['103', ['化学平衡', '有机', '电化学']],
-  ['104', ['文言文', '古诗词鉴赏', '作文']],
-  ['105', ['完形填空', '阅读理解', '语法填空']],
-  ['106', ['遗传', '细胞', '生态系统']],
+  ['100', ['导数', '三角函数', '数列', '解三角形', '函数']],
+  ['102', ['力学', '电磁感应', '平抛', '匀变速']],
+  ['103', ['化学反应原理', '物质的量', '元素周期律']],
+  ['104', ['文言文', '古诗词', '成语']],
+  ['105', ['阅读理解', '从句', '时态']],
+  ['106', ['遗传', '光合作用', '免疫']],
 ])
 
 function keywords(subjectId: string | undefined): Keyword[] {
@@ -26,7 +26,7 @@ function keywords(subjectId: string | undefined): Keyword[] {
 
 const STUDY = [4002, 4005, 4006, 4001, 4007, 4003].map(planNamed)
 
-const TOPICS = [2001, 2002, 2003, 2004, 2006, 21301, 21303, 22301].map(courseNamed)
+const TOPICS = [2001, 2002, 2003, 2004, 2006, 21301, 21323, 22301].map(courseNamed)
 
 /** A question as search finds it: the bank's title and subject, its knowledge point below. */
 function question(id: number) {
@@ -34,7 +34,7 @@ function question(id: number) {
   const { point } = pointsOf(q)
   const teacher = questionTeacher(q.subject_name)
   return {
-    id, img: '/media/course.png', subject_name: q.subject_name, title: q.title, subtitle: point?.title ?? '',
+    id, img: '/media/question-1.png', subject_name: q.subject_name, title: q.title, subtitle: point?.title ?? '',
     author_logo: teacher.head, author: teacher.teacher, view: 300 + ((id * 37) % 2000), comments: (id * 7) % 50,
   }
 }

@@ -1,7 +1,8 @@
 // The materials shop: categories, some sixty materials by subject and school year, their details with the
 // user's VIP state, free grants, and each user's purchase record with a real file to open and download.
 import { ok, refuse, rows, type Route, type ServiceState } from '../core'
-import { asAccount, asCaller, DEMO_ID, named } from './account'
+import { asAccount, asCaller, named } from './account'
+import { moment } from './dates'
 import { vipDays } from './checkout'
 import { area, entry, paged, SUBJECTS } from './demo'
 
@@ -24,8 +25,14 @@ export interface Material {
   /** Prices in yuan, as texts, the way the service sends them. */
   price: string
   price_vip: string
-  pages: number
 }
+
+/**
+ * The chapters of each subject's material file, a page each: what the second picture of a material lists, and the
+ * pages its description promises (scripts/assets/build-materials.ts prints the files so).
+ */
+export const MATERIAL_CHAPTERS = ['第一章  知识结构梳理', '第二章  核心考点精讲', '第三章  典型例题解析', '第四章  高考真题精练', '附  录  答案与解析']
+const PAGES = MATERIAL_CHAPTERS.length
 
 /** The handbook topics of each subject, by school year. */
 const TOPICS: Record<number, [string[], string[], string[]]> = {
@@ -60,20 +67,20 @@ function buildMaterials(): Material[] {
   for (const { subject_id } of SUBJECTS) {
     TOPICS[subject_id].forEach((topics, year) => {
       for (const topic of topics) {
-        list.push({ title: `${GRADES[year]}${name(subject_id)}·${topic}知识手册`, type_id: 1, subject_id, grade_id: year + 1, pages: 24 + topic.length * 3 })
+        list.push({ title: `${GRADES[year]}${name(subject_id)}·${topic}知识手册`, type_id: 1, subject_id, grade_id: year + 1 })
       }
     })
   }
   for (const { subject_id } of SUBJECTS) {
-    list.push({ title: `近五年高考${name(subject_id)}真题汇编（含解析）`, type_id: 2, subject_id, grade_id: 3, pages: 96 })
+    list.push({ title: `近五年高考${name(subject_id)}真题汇编（含解析）`, type_id: 2, subject_id, grade_id: 3 })
   }
-  list.push({ title: '高一数学期末真题汇编', type_id: 2, subject_id: 100, grade_id: 1, pages: 48 })
-  list.push({ title: '高二英语期中真题汇编', type_id: 2, subject_id: 105, grade_id: 2, pages: 52 })
+  list.push({ title: '高一数学期末真题汇编', type_id: 2, subject_id: 100, grade_id: 1 })
+  list.push({ title: '高二英语期中真题汇编', type_id: 2, subject_id: 105, grade_id: 2 })
   for (const { subject_id } of SUBJECTS) {
-    list.push({ title: `${name(subject_id)}${TOPICS[subject_id][1][0]}专项训练`, type_id: 3, subject_id, grade_id: 2, pages: 40 })
+    list.push({ title: `${name(subject_id)}·${TOPICS[subject_id][1][0]}专项训练`, type_id: 3, subject_id, grade_id: 2 })
   }
   for (const subject_id of [100, 102, 103, 105]) {
-    list.push({ title: `高考${name(subject_id)}考前冲刺30天`, type_id: 4, subject_id, grade_id: 3, pages: 60 })
+    list.push({ title: `高考${name(subject_id)}考前冲刺卷`, type_id: 4, subject_id, grade_id: 3 })
   }
   return list.map((m, n) => ({ id: 1001 + n, ...m, ...priced(n) }))
 }
@@ -86,21 +93,19 @@ interface Owned {
   id: number
   /** What the user paid, in yuan. */
   price: string
+  /** When the user got it, in milliseconds since the epoch. */
+  at: number
 }
 
 interface Shop {
-  /** Material ids each user owns, by user id, in the order they were got. */
+  /** The materials each user owns, by user id. */
   owned: Map<string, Owned[]>
 }
 /** The `pay_type` of the all-subject VIP. */
 const ALL_SUBJECT_VIP = 0
 
 export function seedShop(): Shop {
-  const formulas = MATERIALS.find(m => m.title === '高三数学·必背公式知识手册')!
-  const words = MATERIALS.find(m => m.title === '高三英语·3500词知识手册')!
-  return {
-    owned: new Map([[String(DEMO_ID), [{ id: formulas.id, price: formulas.price }, { id: words.id, price: words.price }]]]),
-  }
+  return { owned: new Map() }
 }
 
 function shop(state: ServiceState): Shop {
@@ -135,7 +140,7 @@ export function grantMaterial(state: ServiceState, userId: string, materialId: s
   const material = MATERIALS.find(m => String(m.id) === String(materialId))
   if (!material || !userId) return
   const owned = entry(shop(state).owned, userId, () => [])
-  if (!owned.some(o => o.id === material.id)) owned.push({ id: material.id, price: priceFor(state, userId, material) })
+  if (!owned.some(o => o.id === material.id)) owned.push({ id: material.id, price: priceFor(state, userId, material), at: moment().getTime() })
 }
 
 /** A filter field: 0, empty or missing means any. */
@@ -167,12 +172,12 @@ export const shopRoutes: Route[] = [
         return ok({
           id: material.id,
           title: material.title,
-          introduce: `本资料适用于${GRADES[material.grade_id - 1]}${subject}，共${material.pages}页，按考点梳理知识结构，精选典型例题并附详细解析，适合课后复习和考前查漏补缺。`,
+          introduce: `本资料适用于${GRADES[material.grade_id - 1]}${subject}，共${PAGES}页，按考点梳理知识结构，精选典型例题并附详细解析，适合课后复习和考前查漏补缺。`,
           img: PICTURES.slice(0, material.id % 2 ? 3 : 2),
           price: material.price,
           price_vip: material.price_vip,
           isvip: user && isVip(state, String(user.id)) ? 1 : 0,
-          message: `PDF电子版，共${material.pages}页；购买后可在购买记录中打开和下载。`,
+          message: `PDF电子版，共${PAGES}页；购买后可在购买记录中打开和下载。`,
         })
       }),
   },
@@ -195,7 +200,8 @@ export const shopRoutes: Route[] = [
     handle: (req, state) => {
       const user = named(state, req.fields)
       const owned = user ? (shop(state).owned.get(String(user.id)) ?? []) : []
-      const list = owned.flatMap(({ id, price }) => {
+      // The newest first.
+      const list = [...owned].sort((a, b) => b.at - a.at).flatMap(({ id, price }) => {
         const m = MATERIALS.find(material => material.id === id)!
         return matches(m.subject_id, req.fields.subject_id) && matches(m.grade_id, req.fields.grade_id)
           ? [{ id: m.id, title: m.title, price, download: materialFile(m) }]

@@ -2,7 +2,7 @@
 // hot questions, topics and study plans. Each list names its items under the titles, and the teacher, that the
 // catalogues, the question bank and the players give them.
 import { ok, rows, type Route } from '../core'
-import { courseNamed, planNamed, taughtBy } from './catalogue'
+import { courseNamed, coursesTaught, planNamed, taughtBy } from './catalogue'
 import { questionTeacher, TEACHERS, teacherById, type DemoTeacher } from './demo'
 import { questionById, QUESTIONS } from './question-bank'
 
@@ -23,7 +23,7 @@ const questions = (ids: number[]) => ids.map(id => item(questionById(id)))
 /** The hot items of the teachers the demo account follows; the newest one has no study plan yet. */
 const FOLLOWED: Record<number, Hot> = {
   31: {
-    question: questions(Array.from({ length: 12 }, (_, i) => 3001 + i)),
+    question: QUESTIONS.filter(q => q.subject_name === '数学').slice(0, 12).map(item),
     topic: [2001, 2002, 2006].map(id => item(courseNamed(id))),
     study: [4002, 4005].map(id => item(planNamed(id))),
   },
@@ -52,8 +52,10 @@ function counters(row: Item) {
   return { ...row, view: 500 + ((row.id * 37) % 3000), praise: 20 + ((row.id * 13) % 300), comment: (row.id * 7) % 60 }
 }
 
-function header({ id, teacher, subject_name, head, describe, kecheng, fans, praise }: DemoTeacher) {
-  return { id, teacher, subject_name, head, describe, kecheng, fans, praise }
+/** A teacher's card: `kecheng` counts the courses and plans the catalogues list under the teacher. */
+function header(teacher: DemoTeacher) {
+  const { id, subject_name, head, describe, fans, praise } = teacher
+  return { id, teacher: teacher.teacher, subject_name, head, describe, kecheng: coursesTaught(teacher), fans, praise }
 }
 
 export const teacherRoutes: Route[] = [

@@ -1,9 +1,9 @@
 // What the personal centre's purchase pages read of the orders: the balance, the VIP and recharge logs, the
 // exchange codes (for the user or for a friend's account), and the user's scholarship invitation link.
 import { ok, refuse, type Route, type ServiceState } from '../core'
-import { asAccount, asCaller, DEMO_ID, userByCode, type DemoUser } from './account'
+import { asAccount, asCaller, userByCode, type DemoUser } from './account'
 import { couponsOf, grantVipDays, paidOrders, SUBJECT_KINDS, vipDays, type Order, type StoredCoupon } from './checkout'
-import { addDays, daysAgo, stamp, today } from './dates'
+import { addDays, today } from './dates'
 import { area } from './demo'
 
 /** The codes the demo service knows; each grants once, to whoever redeems it first. */
@@ -33,33 +33,17 @@ function exchange(state: ServiceState): Exchange {
   return area(state, 'exchange', () => ({ used: [], nextCoupon: 601 }))
 }
 
-/**
- * Orders the demo account made before this run, newest first, by the days before today they were paid; they come
- * after the orders of the run. The memberships bought then have run out.
- */
-const EARLIER_ORDERS: Record<'vip' | 'money', Array<{ desc: string; daysAgo: number; at: [number, number]; money: string }>> = {
-  vip: [
-    { desc: '数学VIP 3个月', daysAgo: 200, at: [21, 6], money: '39.00' },
-    { desc: '全科VIP 1个月', daysAgo: 262, at: [19, 32], money: '30.00' },
-  ],
-  money: [
-    { desc: '充值50元', daysAgo: 39, at: [19, 45], money: '50.00' },
-    { desc: '充值100元', daysAgo: 170, at: [8, 15], money: '100.00' },
-  ],
-}
-
 const RECHARGE = 3
 const VIP_KINDS = [0, 2, ...SUBJECT_KINDS]
 
-/** A purchase log of the account; nobody has any. */
+/** A purchase log of the account, the newest order first; nobody has any. */
 function log(state: ServiceState, user: DemoUser | undefined, which: 'vip' | 'money') {
   const kinds = which === 'vip' ? VIP_KINDS : [RECHARGE]
-  const mine = (user ? paidOrders(state, user.id) : [])
+  const rows = (user ? paidOrders(state, user.id) : [])
     .filter((o: Order) => kinds.includes(o.pay_type))
     .reverse()
+    .sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : 0))
     .map(o => ({ desc: o.content, time: o.time, money: ((o.price - o.coupon) / 100).toFixed(2) }))
-  const earlier = (user?.id === DEMO_ID ? EARLIER_ORDERS[which] : []).map(({ desc, daysAgo: days, at: [hour, minute], money }) => ({ desc, time: stamp(daysAgo(days), hour, minute), money }))
-  const rows = [...mine, ...earlier]
   return ok({ results: rows.length ? rows : '' })
 }
 

@@ -77,21 +77,20 @@ it('专题: pages down, picks a category in the drawer and opens a topic\'s play
   // 570 design units from the right edge, once it has slid in
   await expect.poll(async () => Math.round((await drawer.boundingBox())?.x ?? 0)).toBe(375 - 285)
   await env.screenshot('topics-drawer')
-  expect(await drawer.locator('.check-row__name').allTextContents()).toEqual(['全部', '力学', '电磁学', '热学与光学', '近代物理'])
+  expect(await drawer.locator('.check-row__name').allTextContents()).toEqual(['全部', '力学', '电磁学'])
   await drawer.getByText('电磁学').tap()
   await drawer.waitFor({ state: 'hidden' })
   await top().getByText('测电源电动势实验专题', { exact: true }).waitFor()
   expect((await env.requests('/subject/topiclist')).at(-1)?.fields).toEqual({ grade_id: '3', subject_id: '102', topic_sort_id: '22', pageIndex: '1' })
   expect(await top().locator('.list-item__title').allTextContents()).toEqual([
-    '带电粒子在磁场中的运动专题', '电磁感应中的能量专题', '测电源电动势实验专题',
-    '带电粒子在磁场中的运动专题（2）', '电磁感应中的能量专题（2）', '测电源电动势实验专题（2）',
-    '带电粒子在磁场中的运动专题（3）', '电磁感应中的能量专题（3）', '测电源电动势实验专题（3）',
+    '电场强度与电势专题', '电容器专题', '带电粒子在电场中的运动专题', '闭合电路欧姆定律专题', '测电源电动势实验专题',
+    '带电粒子在磁场中的运动专题', '法拉第电磁感应定律专题', '楞次定律专题', '电磁感应中的能量专题',
   ])
   expect(await top().getByText('我是有底线的~').count()).toBe(1)
 
   await top().getByText('带电粒子在磁场中的运动专题', { exact: true }).tap()
   await waitForRoute('pages/zhuanTi/play/index')
-  expect(await hash()).toBe('#/pages/zhuanTi/play/index?id=21302')
+  expect(await hash()).toBe('#/pages/zhuanTi/play/index?id=21320')
   expect(env.errors).toEqual([])
 })
 
@@ -123,15 +122,15 @@ it('学习计划: a category of the index opens its plans, and a plan its introd
   const rows = top().locator('.plans__row')
   await rows.first().waitFor()
   await env.screenshot('study-index')
-  expect(await rows.allTextContents()).toEqual(['基础夯实计划3\ue7eb', '重难点突破计划3\ue7eb', '真题精练计划3\ue7eb', '考前冲刺计划2\ue7eb'])
+  expect(await rows.allTextContents()).toEqual(['基础夯实计划2\ue7eb', '重难点突破计划3\ue7eb', '真题精练计划2\ue7eb', '考前冲刺计划1\ue7eb'])
 
   await rows.filter({ hasText: '重难点突破计划' }).tap()
   await waitForRoute('pages/study/list/index')
   expect(await hash()).toBe('#/pages/study/list/index?info={"subjectId":"103","sortId":422}')
-  await top().getByText('有机化学14天突破').waitFor()
+  await top().getByText('化学反应原理14天突破').waitFor()
   await env.screenshot('study-list')
   expect(await top().locator('.list-item__title').count()).toBe(3)
-  await top().getByText('有机化学14天突破').tap()
+  await top().getByText('化学反应原理14天突破').tap()
   await waitForRoute('pages/study/detail/index')
   expect(await hash()).toBe('#/pages/study/detail/index?id=4003')
   expect(env.errors).toEqual([])
@@ -167,7 +166,7 @@ it('精选: a study-plan type opens the plans by subject; tabs and swipes change
 it('a message names several topics or plans: their list, then a player or an introduction', async () => {
   await env.open('pages/message/index', { userInfo: USER })
   const messages = env.page.locator('.message__row')
-  await messages.filter({ hasText: '三角函数专题合集' }).tap()
+  await messages.filter({ hasText: '导数专题合集' }).tap()
   await waitForHash('#/pages/zhuanTi/list/list-banner?id=75&type=2')
   await top().getByText('导数与极值专题').waitFor()
   await env.screenshot('topic-banner-list')

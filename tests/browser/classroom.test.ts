@@ -2,6 +2,7 @@
 // picture prompt, the sayings, and the break videos played, swiped and paused with real clips.
 import { expect, it } from 'vitest'
 import { useBrowser } from './support/harness'
+import { askService } from './support/service'
 import { drag } from './support/touch'
 
 const env = useBrowser()
@@ -40,14 +41,17 @@ it('opens every tile of the tab and comes back', async () => {
 })
 
 it('turns the boards by a swipe and shows a picture prompt that the back key closes', async () => {
+  // a video watched to its end today: 20 points on the day board, and something to tell this month
+  await askService(env.origin, '/operation/', { user_id: '10001', userguid: USER.userguid, op_id: '5041', op_type: '8', op_value: '1', op_obj: '0' })
   await env.open('pages/classroom/rank/index', LOGGED_IN)
   await top().locator('.rank__name').first().waitFor()
-  expect(await top().locator('.rank__me-place').first().textContent()).toBe('排名: 5')
+  expect(await top().locator('.rank__me-place').first().textContent()).toBe('排名: 14')
+  expect(await top().locator('.rank__me-value').first().textContent()).toBe('20')
 
   const board = await top().locator('.rank__boards').boundingBox()
   await drag(env.page, { x: 300, y: board!.y + 300 }, { x: 60, y: board!.y + 300 })
   await top().locator('.rank__tab--current', { hasText: '周榜' }).waitFor()
-  await env.page.waitForFunction(() => document.querySelectorAll('.page:not([aria-hidden]) .rank__me-place')[1]?.textContent === '排名: 未上榜')
+  await env.page.waitForFunction(() => /^排名: \d+$/.test(document.querySelectorAll('.page:not([aria-hidden]) .rank__me-place')[1]?.textContent ?? ''))
   expect((await env.requests('/top_user/week')).length).toBeGreaterThanOrEqual(1)
 
   await top().getByText('月榜', { exact: true }).tap()

@@ -22,13 +22,13 @@ it('reads the comments page by page, praises one, posts one and answers it on th
   await rows.nth(39).waitFor()
   expect((await env.requests('/comments/onelist')).map(r => r.fields.pageindex)).toEqual(['1', '2'])
 
-  // praise the second comment: the toast, then the reloaded count
+  // praise the others' second comment, below the demo accounts' own two: the toast, then the reloaded count
   await body().evaluate(el => el.scrollTo(0, 0))
-  const praise = rows.nth(1).locator('.native-row__item--praise')
+  const praise = rows.nth(3).locator('.native-row__item--praise')
   expect(await praise.innerText()).toContain('5')
   await praise.tap()
   await env.page.getByText('真棒, 成功为他点赞了!').waitFor()
-  await env.page.waitForFunction(() => document.querySelectorAll('.page:not([style*="none"]) .native-row')[1]?.textContent?.includes('6'))
+  await env.page.waitForFunction(() => document.querySelectorAll('.page:not([style*="none"]) .native-row')[3]?.textContent?.includes('6'))
   expect(await praise.evaluate(el => getComputedStyle(el).color)).toBe('rgb(0, 116, 255)')
 
   // post from the foot bar

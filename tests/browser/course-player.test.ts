@@ -24,7 +24,8 @@ const videoState = () => video().evaluate((el: HTMLVideoElement) => ({
 }))
 
 it('plays a demo topic opened by its address: picture moving, sound on, a faster speed, then its end', async () => {
-  await openCourse(env, 'pages/zhuanTi/play/index?id=2001')
+  // a topic the demo account has never played: its first start is greeted
+  await openCourse(env, 'pages/zhuanTi/play/index?id=2002')
   await env.screenshot('course-player')
   // The cover lies over the speed control: a tap there lands on the cover.
   const plus = await env.page.getByRole('button', { name: '加速' }).boundingBox()
@@ -59,7 +60,7 @@ it('plays a demo topic opened by its address: picture moving, sound on, a faster
     return log.filter(r => r.path === '/topic/play').length === 2
   })
   const ends = (await env.requests('/operation/')).filter(r => r.fields.op_type === '8')
-  expect(ends.map(r => r.fields.op_id)).toEqual(['2001001'])
+  expect(ends.map(r => r.fields.op_id)).toEqual(['2002001'])
   expect(env.errors).toEqual([])
 })
 
@@ -94,7 +95,8 @@ it('a demo synchronised course plays too', async () => {
 
 it('praise shows after the reload; share opens the sheet, and "复制" puts the link on the clipboard', async () => {
   await env.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: env.origin })
-  await openCourse(env, 'pages/zhuanTi/play/index?id=2001')
+  // a topic the demo account has not praised yet
+  await openCourse(env, 'pages/zhuanTi/play/index?id=2002')
   const praise = env.page.locator('[data-action="praise"]')
   await praise.tap()
   await env.page.locator('[data-action="praise"] img[src="/static/icon/play_like_fill.png"]').waitFor()
@@ -107,7 +109,7 @@ it('praise shows after the reload; share opens the sheet, and "复制" puts the 
   await env.screenshot('course-player-share')
   await sheet.getByText('复制').tap()
   await env.page.getByText('已复制到剪贴板').waitFor()
-  expect(await env.page.evaluate(() => navigator.clipboard.readText())).toBe('https://m.qidorn.example/share/2/2001')
+  expect(await env.page.evaluate(() => navigator.clipboard.readText())).toBe('https://m.qidorn.example/share/2/2002')
   // every tap makes a new sheet: the chosen one has to be gone before the next, or both would answer
   await sheet.waitFor({ state: 'detached' })
 
@@ -118,7 +120,7 @@ it('praise shows after the reload; share opens the sheet, and "复制" puts the 
   await env.screenshot('course-player-simulated-share')
   await simulated.getByRole('button', { name: '模拟成功' }).tap()
   await simulated.waitFor({ state: 'hidden' })
-  expect((await env.requests('/share_url/appurl')).map(r => [r.fields.type_id, r.fields.id])).toEqual([['2', '2001'], ['2', '2001']])
+  expect((await env.requests('/share_url/appurl')).map(r => [r.fields.type_id, r.fields.id])).toEqual([['2', '2002'], ['2', '2002']])
   expect(env.errors).toEqual([])
 })
 

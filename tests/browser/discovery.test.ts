@@ -26,13 +26,13 @@ it('searches by a typed text and by a hot keyword, and opens a found question', 
 
   // emptied, the field gives the hot keywords back; a keyword searches with its id and the last typed text
   await field.fill('')
-  await page().locator('.search-page__keyword', { hasText: '圆锥曲线' }).tap()
+  await page().locator('.search-page__keyword', { hasText: '解三角形' }).tap()
   await page().locator('.search-page__question').first().waitFor()
   expect((await env.requests('/search/')).map(r => [r.fields.key, r.fields.keyid])).toEqual([['导数', '0'], ['导数', '10004']])
 
-  await page().locator('.search-page__question', { hasText: '2022年全国甲卷第20题' }).tap()
+  await page().locator('.search-page__question', { hasText: '2023年数学全国甲卷第21题' }).tap()
   await waitForHash('#/pages/msJiangti/play/index?info=')
-  expect(await hash()).toBe('#/pages/msJiangti/play/index?info={"user_id":"","userguid":"","sort_id":7,"knowledge":"","knowledge2":"","difficulty":"","type":"","category":"","year":"","area":"","id":3005}')
+  expect(await hash()).toBe('#/pages/msJiangti/play/index?info={"user_id":"","userguid":"","sort_id":7,"knowledge":"","knowledge2":"","difficulty":"","type":"","category":"","year":"","area":"","id":3001}')
   expect(env.errors).toEqual([])
 })
 
@@ -60,7 +60,7 @@ it('opens a teacher from the list, swipes to the study plans and opens one; a qu
   await env.screenshot('teachers-list')
   await cards.first().getByText('更多好题 >').tap()
   await waitForHash('#/pages/teacher/teacher-detail?id=31')
-  await page().getByText('2023年上海卷第21题').waitFor({ state: 'attached' })
+  await page().getByText('2022年数学全国甲卷第3题').waitFor({ state: 'attached' })
   expect(await page().locator('.teacher-detail__page').first().locator('.teacher-detail__index').allInnerTexts()).toContain('10')
   await env.screenshot('teacher-detail')
 
@@ -80,7 +80,7 @@ it('opens a teacher from the list, swipes to the study plans and opens one; a qu
   await waitForHash('#/pages/teacher/teacher-detail')
   await page().getByText('热门真题').tap()
   await env.page.waitForTimeout(1100)
-  await page().getByText('2023年全国甲卷第12题').tap()
+  await page().getByText('2023年数学全国甲卷第21题').tap()
   await waitForHash('#/pages/login/login')
   expect(env.errors).toEqual([])
 })
@@ -88,13 +88,13 @@ it('opens a teacher from the list, swipes to the study plans and opens one; a qu
 it('leads from a weak point to one recommended question', async () => {
   await env.open('pages/home/guide/index?id=102', { userInfo: USER })
   await page().getByText('叮~，已为你准备好10大高考热门考点').waitFor()
-  await page().getByText('动量守恒').tap()
+  await page().getByText('平抛运动').tap()
   const sheet = page().locator('.guide-sheet')
   await sheet.getByText('Qidorn为你推荐').waitFor()
   await env.screenshot('guide-sheet')
   await sheet.getByRole('button', { name: '一道好题' }).tap()
   await waitForHash('#/pages/msJiangti/play/index?info=')
-  expect(JSON.parse((await hash()).split('info=')[1])).toMatchObject({ sort_id: 1, knowledge: 1026, type: 0, id: 3006 })
+  expect(JSON.parse((await hash()).split('info=')[1])).toMatchObject({ sort_id: 1, knowledge: 1021, type: 0, id: 5041 })
   await env.page.goBack()
   await waitForHash('#/pages/home/guide/index')
   await sheet.waitFor({ state: 'hidden' })

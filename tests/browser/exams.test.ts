@@ -73,7 +73,8 @@ it('an entrance-exam test from the "课间" tab: swipes, a picture, the report, 
   expect(JSON.parse(sent.paper).map((entry: { input: string }) => entry.input)).toEqual(['B', 'D', '', '', ''])
   await top().getByText('本次测评分析').waitFor()
   expect(await top().locator('.test-report__row').count()).toBe(5)
-  expect(await top().locator('.test-report__total').first().textContent()).toContain('1累计测评次数')
+  // the demo account's fifth test: four lie in its history
+  expect(await top().locator('.test-report__total').first().textContent()).toContain('5累计测评次数')
   await env.screenshot('exams-report')
 
   await top().getByText('再次测评', { exact: true }).tap()

@@ -86,7 +86,7 @@ it('keeps the browser back button in step after the page goes back by itself', a
 
 it('takes two quick browser backs during a page load as two backs in the stack, never out of the app', async () => {
   await env.open('pages/message/index', { userInfo: DEMO_USER })
-  await env.page.locator('.message__row', { hasText: '三角函数专题合集' }).tap()
+  await env.page.locator('.message__row', { hasText: '导数专题合集' }).tap()
   await env.page.waitForFunction(() => window.location.hash.startsWith('#/pages/zhuanTi/list/list-banner'))
   // The player's files come slowly, so the two backs arrive while its push is still under way.
   await env.page.route('**/assets/**', async route => {

@@ -68,12 +68,12 @@ it('shows the home tab with its demo data; banners swipe, tabs switch by tap and
   expect(env.errors).toEqual([])
 })
 
-it('a banner opens its topic for a logged-in user and the login page for anyone else', async () => {
+it('a banner opens its course, 高一 the first synchronised lesson, for a logged-in user and the login page for anyone else', async () => {
   await env.override('/index/info', NO_POPUP)
   await env.open('pages/home/home', { userInfo: USER })
   await banner(0).locator('img').waitFor()
   await banner(0).tap()
-  await waitForHash('#/pages/zhuanTi/play/index?id=2001')
+  await waitForHash('#/pages/zhuanTi/play/index?id=30101')
 
   await env.page.evaluate(() => localStorage.removeItem('userInfo'))
   await env.page.goto(`${env.origin}/#/pages/home/home`)

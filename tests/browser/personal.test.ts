@@ -51,8 +51,9 @@ it('opens each of its lists from the "我的" tab with their demo data, and come
 
 it('favourites: filtered by kind in the drawer, the back key closing it first, an entry opening its player', async () => {
   await openList('pages/mine/collect/index')
-  expect((await headings())[0]).toMatch(/^\d{4}-\d{2}-\d{2}3条记录$/)
-  expect(await top().locator('.date-list__entry').count()).toBe(3)
+  // the newest day: a topic, a question, and two questions that went into the wrong-question book
+  expect((await headings())[0]).toMatch(/^\d{4}-\d{2}-\d{2}4条记录$/)
+  expect(await top().locator('.date-list__entry').count()).toBe(4)
 
   const filterButton = top().locator('.title-bar__button')
   await filterButton.tap()
@@ -72,15 +73,16 @@ it('favourites: filtered by kind in the drawer, the back key closing it first, a
   expect(await top().locator('.date-list__entry-title').allTextContents()).toEqual(['函数的单调性专题'])
 })
 
-it('my notes: filtered by subject after the loading view, a study-plan note opening the plan\'s player', async () => {
+it('my notes: filtered by subject after the loading view, a note on a question opening the question\'s player', async () => {
   await openList('pages/mine/note/index')
   await pick(top().locator('.title-bar__button'), drawer().locator('.date-list__cell', { hasText: '物理' }))
   await top().locator('.loading-view').waitFor({ state: 'hidden' })
-  expect(await headings()).toHaveLength(2)
-  await top().locator('.date-list__note', { hasText: '受力分析' }).waitFor()
+  expect(await headings()).toHaveLength(1)
+  await top().locator('.date-list__note', { hasText: '右手定则' }).waitFor()
   await env.screenshot('personal-notes-physics')
   await top().locator('.date-list__entry').first().tap()
-  await waitForHash('#/pages/study/play/index?id=4001')
+  await env.page.waitForFunction(() => window.location.hash.startsWith('#/pages/msJiangti/play/index?'))
+  expect(JSON.parse(new URLSearchParams((await hash()).split('?')[1]).get('info')!)).toMatchObject({ sort_id: 7, id: 3102 })
 })
 
 it('study log: the unit tests of one subject, an entry opening its retake with the test, subject and point', async () => {
@@ -91,7 +93,8 @@ it('study log: the unit tests of one subject, an entry opening its retake with t
   await expect.poll(() => top().locator('.date-list__entry-title').allTextContents()).toEqual(['化学反应原理单元测评'])
   expect((await env.requests('/my_view_history/')).at(-1)?.fields).toMatchObject({ subject_id: '103', type: '6' })
   await top().locator('.date-list__entry').tap()
-  await waitForHash('#/pages/classroom/test/test-danyuan-old?thread=7002&subject_id=103&know_id=1031')
+  // the demo account's second test, three days before the world was made
+  await waitForHash('#/pages/classroom/test/test-danyuan-old?thread=9002&subject_id=103&know_id=1032')
 })
 
 it('wrong-question book from the test report: its own bar, every group closed, the subjects filtered from "筛选", a question opened', async () => {
@@ -107,7 +110,7 @@ it('wrong-question book from the test report: its own bar, every group closed, t
     expect.objectContaining({ subject_id: '102' }),
   ])
   await top().locator('.date-list__heading').first().tap()
-  await top().locator('.date-list__tag', { hasText: '学习计划' }).waitFor()
+  await top().locator('.date-list__tag', { hasText: '真题' }).waitFor()
   await top().locator('.date-list__entry').first().tap()
   await waitForHash('#/pages/mine/zhenti-play/index?id=3102')
   await env.page.goBack()

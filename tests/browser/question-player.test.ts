@@ -8,8 +8,9 @@ import { MASKED, useBrowser, type BrowserEnv } from './support/harness'
 const env = useBrowser()
 const ME = { id: 10001, userguid: '6f1c9a2e8b7d4e0fa1b2c3d4e5f60718', phone: '13800000000', name: '小明同学' }
 const PLAYER = 'pages/msJiangti/play/index'
-// The demo bank's first sub-point: 5001 (one part), 5002 (two), 5003 (three), 3001 (three, with its source text).
-const POINT = { user_id: '', userguid: '', sort_id: 1, knowledge: 1001, knowledge2: 10011, difficulty: 1, type: 0, category: '', year: '', area: '', id: '' }
+// The demo bank's sub-point of the worked example: 5001 (one part), 5002 (two), 5003 (three), 3001 (three, with its
+// source text).
+const POINT = { user_id: '', userguid: '', sort_id: 1, knowledge: 1001, knowledge2: 10013, difficulty: 3, type: 0, category: '', year: '', area: '', id: '' }
 
 const player = () => env.page.locator(`[data-route="${PLAYER}"]`)
 const title = () => player().locator('.question-play__title')
@@ -43,7 +44,8 @@ async function openFromHome(): Promise<string | undefined> {
 it('from the home tab a hot paper opens its questions; a part plays with picture and sound, faster and full screen', async () => {
   const paperTitle = await openFromHome()
   expect(await title().textContent()).toBe(`${paperTitle}第1题`)
-  expect(await counter().textContent()).toBe('1/5')
+  // the first paper of 高一's hot papers holds two questions of mathematics
+  expect(await counter().textContent()).toBe('1/2')
   const [sequence] = await env.requests('/question_sequence/')
   expect(sequence.fields).toMatchObject({ user_id: '10001', userguid: MASKED, sort_id: '2', type: '1', category: '100' })
   await expect.poll(() => player().locator('.content-view__picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
@@ -90,7 +92,7 @@ it('steps through the sequence, picks a question and a part, toggles, and reads 
   await tiles.nth(3).waitFor()
   await env.screenshot('question-player-picker')
   await tiles.nth(3).tap()
-  await expect.poll(() => title().textContent()).toBe('2023年全国甲卷第12题')
+  await expect.poll(() => title().textContent()).toBe('2023年数学全国甲卷第21题')
   await player().locator('.question-play__sort-popup').waitFor({ state: 'hidden' })
   await player().locator('.question-play__part', { hasText: '第1问' }).tap()
   await player().locator('.queryPopup-row').nth(2).tap()

@@ -35,17 +35,17 @@ async function swipeLeft(y: number) {
 
 it('the question index: expand a point, open a sub-point; swipe to the papers, filter, open a paper', async () => {
   await env.open('pages/msJiangti/index?id=100', LOGGED_IN)
-  await top().getByText('函数的单调性').waitFor()
+  await top().getByText('函数的概念与性质').waitFor()
   await env.screenshot('question-index-points')
-  expect(await top().locator('.ms__sub-title').allTextContents()).toEqual(['函数的单调性', '导数的几何意义', '导数与不等式'])
+  expect(await top().locator('.ms__sub-title').allTextContents()).toEqual(['函数的概念与性质', '导数的几何意义', '导数与单调性、极值'])
 
   await top().getByText('三角函数', { exact: true }).tap()
   await top().getByText('解三角形').waitFor()
-  expect(await top().getByText('函数的单调性').count()).toBe(0)
+  expect(await top().getByText('函数的概念与性质').count()).toBe(0)
   await top().getByText('解三角形').tap()
   await waitForRoute('pages/msJiangti/play/index')
   expect(await openedRecord()).toEqual({
-    user_id: '', userguid: '', sort_id: 1, knowledge: 1002, knowledge2: 10022, difficulty: 2, type: 0, category: '', year: '', area: '', id: '',
+    user_id: '', userguid: '', sort_id: 1, knowledge: 1002, knowledge2: 10023, difficulty: 3, type: 0, category: '', year: '', area: '', id: '',
   })
   await env.page.goBack()
   await waitForRoute('pages/msJiangti/index')
@@ -120,7 +120,7 @@ it('the exam points: pick a subject and a point, choose a difficulty, start', as
   await top().getByRole('button', { name: '开始学习' }).tap()
   await waitForRoute('pages/msJiangti/play/index')
   expect(await openedRecord()).toEqual({
-    user_id: '', userguid: '', sort_id: 1, knowledge: 1022, knowledge2: 10222, difficulty: 3, type: '', category: '', year: '', area: '', id: '',
+    user_id: '', userguid: '', sort_id: 1, knowledge: 1022, knowledge2: 10223, difficulty: 3, type: '', category: '', year: '', area: '', id: '',
   })
   expect(env.errors).toEqual([])
 })

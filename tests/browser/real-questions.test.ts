@@ -27,7 +27,7 @@ it('a question of the wrong-question book: taken out of the book, shared and cop
   await top().locator('.date-list__heading').first().tap()
   await top().locator('.date-list__entry').first().tap()
   await waitForHash('#/pages/mine/zhenti-play/index?id=3002')
-  await top().locator('.related-list__topic').waitFor()
+  await top().locator('.related-list__topic').first().waitFor()
   await expect.poll(() => top().locator('.content-view__picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   expect(await speedOffsets()).toEqual([20, 51, 82])
   await env.screenshot('wrong-book-player')
@@ -54,7 +54,7 @@ it('a question of the wrong-question book: taken out of the book, shared and cop
 it('a demo code opens its question, which plays in place under its cover; the related topic opens the topic player', async () => {
   await env.open('pages/scan/zhenti-play/index?id=Wl45Kx', { userInfo: ME })
   await top().locator('.content-view__title').waitFor()
-  expect(await top().locator('.content-view__title').textContent()).toBe('2024年物理新高考Ⅰ卷第3题')
+  expect(await top().locator('.content-view__title').textContent()).toBe('2024年物理全国甲卷第4题')
   expect(await top().locator('.content-view__button').allTextContents()).toEqual(['答案', '公式', '笔记'])
   const [asked] = await env.requests('/questionbycode/')
   expect(asked.fields).toEqual({ userguid: MASKED, user_id: '10001', thread: 'Wl45Kx' })
@@ -71,8 +71,8 @@ it('a demo code opens its question, which plays in place under its cover; the re
   expect((await env.requests('/operation/')).map(r => [r.fields.op_type, r.fields.op_id])).toEqual([['7', '5045']])
   await env.screenshot('scan-player-playing')
 
-  await top().locator('.related-list__topic', { hasText: '电磁感应中的能量专题' }).tap()
-  await waitForHash('#/pages/zhuanTi/play/index?id=21303')
+  await top().locator('.related-list__topic', { hasText: '电场强度与电势专题' }).tap()
+  await waitForHash('#/pages/zhuanTi/play/index?id=21315')
   expect(env.errors).toEqual([])
 })
 

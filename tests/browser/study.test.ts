@@ -32,10 +32,11 @@ it('opens a study plan from the home tab into its introduction and plays it sect
   await page().getByRole('button', { name: '开始学习' }).tap()
   await waitForHash(`#/pages/study/play/index?id=${id}`)
 
-  // the player starts on day 1, learned; day 3 has examples only
+  // the player starts on day 1, which the demo account learned, of the 21 days the title names; day 3 has
+  // examples only
   await page().locator('.course-play__content').waitFor()
   const tabs = page().locator('.study-play__tab')
-  expect(await tabs.allTextContents()).toEqual(['第1天\ue615', '第2天', '第3天', '第4天', '第5天', '第6天'])
+  expect(await tabs.allTextContents()).toEqual(['第1天\ue615', ...Array.from({ length: 20 }, (_, n) => `第${n + 2}天`)])
   expect(await page().locator('.study-play__tab--selected').evaluate(el => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])).toEqual(['rgb(0, 116, 255)', 'rgb(255, 255, 255)'])
   expect(await page().locator('.video-list__row').count()).toBe(3)
   await env.screenshot('study-play')
@@ -44,7 +45,8 @@ it('opens a study plan from the home tab into its introduction and plays it sect
   await tabs.nth(2).tap()
   await expect.poll(() => page().locator('.study-play__tab--selected').textContent()).toBe('第3天')
   expect(await page().locator('.video-list__row').count()).toBe(0)
-  expect(await page().locator('.video-example__title').textContent()).toBe('例题1 单调区间')
+  // the day's sub-point is the worked example's: its first question
+  expect(await page().locator('.video-example__title').textContent()).toBe('2024年数学新高考Ⅰ卷第1题')
   expect(await page().locator('video').getAttribute('src')).toContain('/media/clips/')
 
   await page().getByRole('button', { name: '播放视频' }).tap()

@@ -88,19 +88,20 @@ describe('the comment list', () => {
   it('praises a comment not yet praised once, toasts and reloads; a praised one sends nothing', async () => {
     const toast = vi.spyOn(feedback, 'showToast')
     const app = await mountApp({ route: LIST, storage: { userInfo: USER } })
+    // the demo accounts' own two comments are the newest; the fourth row is the others' second
     const praiseOf = (at: number) => rows(app)[at].querySelector<HTMLElement>('.native-row__item--praise')!
-    expect(praiseOf(1).textContent?.trim()).toBe('\ue7065')
-    praiseOf(1).click()
+    expect(praiseOf(3).textContent?.trim()).toBe('\ue7065')
+    praiseOf(3).click()
     await app.settle()
     expect(posted('/operation/')).toEqual([
       formBody({ ...IDENTITY, op_id: '802', op_type: '1', op_value: '1', op_obj: '5' })])
     expect(toast).toHaveBeenCalledWith({ title: '真棒, 成功为他点赞了!', icon: 'none' })
     expect(fieldsOf('/comments/onelist').map(f => f.pageindex)).toEqual(['1', '1'])
     // the reload brings the new count and the highlight
-    expect(praiseOf(1).textContent?.trim()).toBe('\ue7066')
-    expect(praiseOf(1).classList).toContain('native-row__item--on')
+    expect(praiseOf(3).textContent?.trim()).toBe('\ue7066')
+    expect(praiseOf(3).classList).toContain('native-row__item--on')
 
-    praiseOf(1).click()
+    praiseOf(3).click()
     await app.settle()
     expect(requests('/operation/')).toHaveLength(1)
   })
@@ -140,12 +141,12 @@ describe('the comment list', () => {
 
   it('opens the replies of a row with the whole row in `info`, intact', async () => {
     const app = await mountApp({ route: LIST, storage: { userInfo: USER } })
-    rows(app)[4].querySelector<HTMLElement>('.native-row__content')!.click()
+    rows(app)[6].querySelector<HTMLElement>('.native-row__content')!.click()
     await app.settle()
     expect(app.route()).toBe('pages/comment/reply/index')
     const info = JSON.parse(getCurrentPages()[1].options.info)
     expect(info).toEqual({
-      id: 805, user_head: '/media/avatar.png', user_name: '晴天', is_vip: 1, user_level: 19,
+      id: 805, user_head: '/media/avatar-2.png', user_name: '思琪', is_vip: 1, user_level: 19,
       content: '这道题的辅助函数构造太巧妙了 & 值得反复看', create_time: stamp(daysAgo(9), 17, 28), reply_num: 0, is_praise: 0, praise: 20,
     })
   })
@@ -154,7 +155,8 @@ describe('the comment list', () => {
 describe('the reply page', () => {
   async function openReplies() {
     const app = await mountApp({ route: LIST, storage: { userInfo: USER } })
-    rows(app)[0].querySelector<HTMLElement>('.native-row__item--reply')!.click()
+    // the first of the others' comments, below the demo accounts' own two
+    rows(app)[2].querySelector<HTMLElement>('.native-row__item--reply')!.click()
     await app.settle()
     return app
   }
@@ -188,7 +190,7 @@ describe('the reply page', () => {
     expect(requests('/operation/')).toEqual([])
     rows(app)[2].querySelector<HTMLElement>('.native-row__item--praise')!.click()
     await app.settle()
-    expect(fieldsOf('/operation/').map(f => f.op_id)).toEqual(['857'])
+    expect(fieldsOf('/operation/').map(f => f.op_id)).toEqual(['852'])
     rows(app)[2].querySelector<HTMLElement>('.native-row__item--praise')!.click()
     await app.settle()
     expect(requests('/operation/')).toHaveLength(1)

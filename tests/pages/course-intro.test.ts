@@ -229,15 +229,16 @@ describe('praise', () => {
   it('sends the praise of the comment once while it is under way, toasts, then asks for page 1', async () => {
     const app = await open()
     const held = holdReplies('/operation/')
-    await tap(app, rows(app)[1].querySelector('.comment-item__praise'))
-    await tap(app, rows(app)[1].querySelector('.comment-item__praise'))
+    // the fourth row: the others' second comment, below the demo accounts' own two
+    await tap(app, rows(app)[3].querySelector('.comment-item__praise'))
+    await tap(app, rows(app)[3].querySelector('.comment-item__praise'))
     expect(held.sent()).toBe(1)
     held.release()
     await app.settle()
     expect(posted('/operation/')).toEqual([formBody({ ...DEMO_IDENTITY, op_id: '802', op_type: '1', op_value: '1', op_obj: '5' })])
     expect(toasts).toHaveBeenLastCalledWith({ title: '真棒, 成功为他点赞了!', icon: 'none' })
     expect(fieldsOf('/comments/onelist').map(f => f.pageindex)).toEqual(['1', '1'])
-    expect(rows(app)[1].querySelector('.comment-item__praise')?.classList).toContain('comment-item__praise--on')
+    expect(rows(app)[3].querySelector('.comment-item__praise')?.classList).toContain('comment-item__praise--on')
   })
 })
 

@@ -50,7 +50,7 @@ const refused = (message = '操作失败') => ({ kind: 'reply' as const, status:
 async function open(options: { route?: string; user?: unknown; data?: unknown } = {}): Promise<MountedApp> {
   if (options.data !== null) answerPlay(options.data ?? playData())
   const storage = options.user === null ? {} : { userInfo: options.user ?? ME }
-  return mountApp({ route: `${options.route ?? TOPIC}?id=2001`, storage })
+  return mountApp({ route: `${options.route ?? TOPIC}?id=2002`, storage })
 }
 
 const BELOW = 'pages/service/index'
@@ -58,7 +58,7 @@ const BELOW = 'pages/service/index'
 /** The player opened on top of another page, so that closing it can be seen. */
 async function openAbove(): Promise<MountedApp> {
   const app = await mountApp({ route: BELOW, storage: { userInfo: ME } })
-  await navigateTo(`${TOPIC}?id=2001`)
+  await navigateTo(`${TOPIC}?id=2002`)
   await app.settle()
   return app
 }
@@ -102,7 +102,7 @@ describe('opening', () => {
   it.each([TOPIC, SYNCHRO])('%s asks for the cover and the play data at once, shows the loading picture, then the course', async route => {
     const app = await open({ route })
     expect(posted('/show_img/511')).toEqual([formBody({})])
-    expect(posted('/topic/play')).toEqual([formBody({ ...WHO, thread: '2001' })])
+    expect(posted('/topic/play')).toEqual([formBody({ ...WHO, thread: '2002' })])
     const loading = app.top().querySelector('.course-play__loading')!
     expect(loading.querySelector('img')?.getAttribute('src')).toBe('/static/icon/play_loading.gif')
     expect(loading.textContent?.trim()).toBe('')
@@ -120,7 +120,7 @@ describe('opening', () => {
   it('without a stored record sends every request without identity', async () => {
     const app = await ready({ user: null })
     await tap(app, action(app, 'praise'))
-    expect(fieldsOf('/topic/play')[0]).toEqual({ user_id: '', userguid: '', thread: '2001' })
+    expect(fieldsOf('/topic/play')[0]).toEqual({ user_id: '', userguid: '', thread: '2002' })
     expect(posted('/interactivelogic/timeday')).toEqual([formBody({ userguid: '', user_id: '' })])
     expect(operations()[0]).toMatchObject({ user_id: '', userguid: '' })
   })
@@ -159,9 +159,9 @@ describe('opening', () => {
 
 describe('toggles', () => {
   const BUTTONS = [
-    { button: 'praise', field: 'is_priase', op_type: '1', op_id: '2001' },
-    { button: 'collect', field: 'is_collection', op_type: '2', op_id: '2001' },
-    { button: 'know', field: 'is_know', op_type: '6', op_id: '2001' },
+    { button: 'praise', field: 'is_priase', op_type: '1', op_id: '2002' },
+    { button: 'collect', field: 'is_collection', op_type: '2', op_id: '2002' },
+    { button: 'know', field: 'is_know', op_type: '6', op_id: '2002' },
     { button: 'learned mark', field: 'is_watch', op_type: '12', op_id: '502' },
   ]
   const FLAGS: Array<[string, unknown, string | undefined]> = [
@@ -235,7 +235,7 @@ describe('the start of playback', () => {
     const app = await ready()
     await tap(app, cover(app)!)
     expect(posted('/operation/')).toEqual([
-      formBody({ ...WHO, op_value: '1', op_type: '7', op_obj: '1', op_id: '2001' })])
+      formBody({ ...WHO, op_value: '1', op_type: '7', op_obj: '1', op_id: '2002' })])
     expect(lastToast()).toEqual({ title: '开始学习啦，认真听讲哦！', icon: 'none' })
     expect(cover(app)).toBeNull()
     expect(video).toEqual(['rate 1', 'play', 'full screen'])
@@ -407,13 +407,13 @@ describe('list and example play', () => {
 describe('the pages it opens', () => {
   it.each([
     ['the author', 'pages/teacher/teacher-detail', (app: MountedApp) => app.top().querySelector('.play-author__who')!, { id: '31' }],
-    ['"讨论"', 'pages/comment/index', (app: MountedApp) => action(app, 'comment'), { id: '2001', type: '2' }],
+    ['"讨论"', 'pages/comment/index', (app: MountedApp) => action(app, 'comment'), { id: '2002', type: '2' }],
     ['"公式"', 'pages/formula/detail/index-play', (app: MountedApp) => byText(app.top(), 'button', '公式'), { id: '61' }],
     ['"笔记"', 'pages/note/index', (app: MountedApp) => byText(app.top(), 'button', '笔记'), { id: '701' }],
   ])('%s opens %s on top', async (_case, route, target, query) => {
     const app = await ready()
     await tap(app, target(app))
-    expect(getCurrentPages().map(p => [p.route, p.options])).toEqual([[TOPIC, { id: '2001' }], [route, query]])
+    expect(getCurrentPages().map(p => [p.route, p.options])).toEqual([[TOPIC, { id: '2002' }], [route, query]])
   })
 
   it('the back arrow closes the player', async () => {
@@ -465,7 +465,7 @@ describe('the prompt chain host', () => {
 })
 
 describe('sharing', () => {
-  const SHARE = { url: 'https://m.example/s/2001?a=1&b=2', title: '函数专题', content: '一看就懂', logo: '/media/cover.png' }
+  const SHARE = { url: 'https://m.example/s/2002?a=1&b=2', title: '函数专题', content: '一看就懂', logo: '/media/cover.png' }
   const answerShare = (data: Record<string, unknown>) => answer('/share_url/appurl', { kind: 'reply', status: 200, body: { status: 'ok', message: '', data } })
   const sheetEntries = (app: MountedApp) => [...app.root.querySelectorAll<HTMLElement>('.van-share-sheet__option')]
 
@@ -478,7 +478,7 @@ describe('sharing', () => {
     answerShare(SHARE)
     const app = await ready()
     await openSheet(app)
-    expect(posted('/share_url/appurl')).toEqual([formBody({ ...WHO_GUID_FIRST, type_id: '2', id: '2001' })])
+    expect(posted('/share_url/appurl')).toEqual([formBody({ ...WHO_GUID_FIRST, type_id: '2', id: '2002' })])
     expect(sheetEntries(app).map(el => el.textContent?.trim())).toEqual(['微信好友', '朋友圈', 'QQ', '复制', '更多'])
     expect(sheetEntries(app).map(el => el.querySelector('img')?.getAttribute('src'))).toEqual(
       ['wx', 'pyq', 'qq', 'copy', 'more'].map(name => `/static/sharemenu/${name}.png`),

@@ -44,7 +44,8 @@ describe('the weak-point guide', () => {
     await app.advance(1)
     expect(app.top().querySelector('.guide-page__band')?.textContent).toBe('叮~，已为你准备好10大高考热门考点')
     expect(texts(app, '.guide-page__title')).toHaveLength(10)
-    expect(texts(app, '.guide-page__title')[0]).toBe('函数的单调性')
+    // the demo account's weakest point first: one it answered wrong in its tests
+    expect(texts(app, '.guide-page__title')[0]).toBe('导数的几何意义')
   })
 
   it('asks for nothing without a stored user and keeps the loading view', async () => {
@@ -65,11 +66,11 @@ describe('the weak-point guide', () => {
     byText(app, '一道好题', 'button').click()
     byText(app, '一道好题', 'button').click()
     await app.settle()
-    expect(posted('/userguideknow/question')).toEqual([formBody({ ...DEMO_IDENTITY_GUID_FIRST, know_id: '1001', itemtype: '1' })])
+    expect(posted('/userguideknow/question')).toEqual([formBody({ ...DEMO_IDENTITY_GUID_FIRST, know_id: '2001', itemtype: '1' })])
     expect(app.route()).toBe('pages/msJiangti/play/index')
     expect(Object.entries(JSON.parse(query().info))).toEqual([
-      ['user_id', ''], ['userguid', ''], ['sort_id', 1], ['knowledge', 1001], ['knowledge2', ''], ['difficulty', 1], ['type', 0],
-      ['category', ''], ['year', ''], ['area', ''], ['id', 3001],
+      ['user_id', ''], ['userguid', ''], ['sort_id', 1], ['knowledge', 1001], ['knowledge2', ''], ['difficulty', 3], ['type', 0],
+      ['category', ''], ['year', ''], ['area', ''], ['id', 5001],
     ])
     await systemBack()
     await app.settle()
@@ -77,15 +78,15 @@ describe('the weak-point guide', () => {
   })
 
   it('"一套好课" opens the study plan of the point; a point without one leaves the sheet open', async () => {
-    const app = await openSheet('三角恒等变换')
+    const app = await openSheet('导数与极值')
     await tap(app, '一套好课', 'button')
-    expect([app.route(), query()]).toEqual(['pages/study/detail/index', { id: '4003' }])
+    expect([app.route(), query()]).toEqual(['pages/study/detail/index', { id: '40101' }])
 
     await systemBack()
     await app.settle()
-    await tap(app, '不等式恒成立', '.guide-page__title')
+    await tap(app, '三角恒等变换', '.guide-page__title')
     await tap(app, '一套好课', 'button')
-    expect(fieldsOf('/userguideknow/question').map(f => [f.know_id, f.itemtype])).toEqual([['1003', '2'], ['1010', '2']])
+    expect(fieldsOf('/userguideknow/question').map(f => [f.know_id, f.itemtype])).toEqual([['2002', '2'], ['2010', '2']])
     expect([app.route(), sheet(app).style.display]).toEqual(['pages/home/guide/index', ''])
   })
 
@@ -130,7 +131,7 @@ describe('search', () => {
     const app = await open()
     expect(requests().map(r => r.path)).toEqual(['/subject/type', '/search/keyword'])
     expect(posted('/search/keyword')).toEqual([formBody({ ...DEMO_IDENTITY_GUID_FIRST, subject_id: '100' })])
-    expect(texts(app, '.search-page__keyword')).toEqual(['导数', '三角函数', '数列', '圆锥曲线', '概率'])
+    expect(texts(app, '.search-page__keyword')).toEqual(['导数', '三角函数', '数列', '解三角形', '函数'])
     expect(texts(app, '.search-page__subject')).toEqual(['数学\ue668'])
   })
 
@@ -157,7 +158,7 @@ describe('search', () => {
     expect(posted('/search/')).toEqual([formBody({ user_id: '10001', key: '', keyid: '0', subject_id: '100' })])
     expect(posted('/search/recommend')).toEqual([formBody({ user_id: '10001', subject_id: '100', keyid: '0' })])
     expect(sections(app)).toEqual(['学习计划', '专题', '真题'])
-    expect(texts(app, '.list-item__title')).toEqual(['函数与导数21天计划', '数列与不等式14天突破', '函数的单调性专题', '导数与极值专题'])
+    expect(texts(app, '.list-item__title')).toEqual(['函数与导数21天计划', '数列14天突破', '函数的单调性专题', '导数与极值专题'])
   })
 
   it.each([
@@ -208,7 +209,7 @@ describe('search', () => {
     await nextTick()
     expect(app.top().querySelector<HTMLElement>('.search-page__drawer')!.style.display).toBe('none')
     expect(fieldsOf('/search/keyword').map(f => f.subject_id)).toEqual(['100', '102'])
-    expect(texts(app, '.search-page__keyword')).toEqual(['牛顿定律', '电磁感应', '动量', '平抛'])
+    expect(texts(app, '.search-page__keyword')).toEqual(['力学', '电磁感应', '平抛', '匀变速'])
     // the button searches the last text typed, now in physics
     await searchButton(app)
     expect(fieldsOf('/search/').map(f => [f.key, f.subject_id])).toEqual([['导数', '100'], ['导数', '102']])
@@ -257,7 +258,7 @@ describe('search', () => {
       await app.settle()
       held[0].release()
       await app.settle()
-      expect(texts(app, '.search-page__keyword')).toEqual(['化学平衡', '有机', '电化学'])
+      expect(texts(app, '.search-page__keyword')).toEqual(['化学反应原理', '物质的量', '元素周期律'])
     })
   })
 
@@ -332,7 +333,7 @@ describe('the teachers', () => {
     expect(app.route()).toBe('pages/msJiangti/play/index')
     expect(Object.entries(JSON.parse(query().info))).toEqual([
       ['user_id', ''], ['userguid', ''], ['sort_id', 7], ['knowledge', ''], ['knowledge2', ''], ['difficulty', ''], ['type', ''],
-      ['category', ''], ['year', ''], ['area', ''], ['id', 3001],
+      ['category', ''], ['year', ''], ['area', ''], ['id', 5001],
     ])
   })
 })

@@ -339,7 +339,7 @@ describe('the login gate', () => {
     ['the search field', app => click(app, app.top().querySelector('.title-bar__search')), { route: 'pages/search/index', query: {} }],
     ['"学习助手"', app => click(app, byText(app, '.home__entry', '学习助手')), { route: 'pages/assistant/index', query: {} }],
     ['"签到免费学"', app => click(app, byText(app, '.home__entry', '签到免费学')), { route: 'pages/free/index', query: {} }],
-    ['the first banner (one topic)', app => click(app, app.top().querySelector('.home-banner__item')), { route: 'pages/zhuanTi/play/index', query: { id: '2001' } }],
+    ['the first banner (one course: the grade\'s first synchronised lesson)', app => click(app, app.top().querySelector('.home-banner__item')), { route: 'pages/zhuanTi/play/index', query: { id: '30101' } }],
     ['the second recommendation', app => click(app, app.top().querySelectorAll('.home-recommend__image')[1]), { route: 'pages/kaodian/index', query: {} }],
   ])('with a user, %s opens its page', async (_case, tap, target) => {
     answer('/index/info', ok({ is_guide: false, is_alert: false }))

@@ -21,8 +21,9 @@ const ME = { id: 10001, userguid: DEMO_USER.userguid, name: '小明同学' }
 const PLAYER = 'pages/msJiangti/play/index'
 const BELOW = 'pages/service/index'
 
-// The demo bank's first sub-point: 5001 (one part), 5002 (two), 5003 (three) and 3001 (three, the worked example).
-const POINT = questionSequence(SequenceKind.KnowledgePoint, { knowledge: 1001, knowledge2: 10011, difficulty: 1, type: 0 })
+// The demo bank's sub-point of the worked example: 5001 (one part), 5002 (two), 5003 (three) and 3001 (three, the
+// worked example).
+const POINT = questionSequence(SequenceKind.KnowledgePoint, { knowledge: 1001, knowledge2: 10013, difficulty: 3, type: 0 })
 const POINT_IDS = ['5001', '5002', '5003', '3001']
 const ONE = (id: number | string) => questionSequence(SequenceKind.Question, { id })
 
@@ -96,7 +97,7 @@ describe('opening', () => {
   it('asks for the cover and the sequence at once with the record, identity replaced, then the first question', async () => {
     const app = await open()
     expect(posted('/show_img/511')).toEqual([formBody({})])
-    expect(posted('/question_sequence/')).toEqual([formBody({ ...WHO, sort_id: '1', knowledge: '1001', knowledge2: '10011', difficulty: '1', type: '0', category: '', year: '', area: '', id: '' })])
+    expect(posted('/question_sequence/')).toEqual([formBody({ ...WHO, sort_id: '1', knowledge: '1001', knowledge2: '10013', difficulty: '3', type: '0', category: '', year: '', area: '', id: '' })])
     expect(posted('/question/')).toEqual([formBody({ ...WHO, thread: '5001' })])
     expect(posted('/related_topic/study')).toEqual([formBody({ user_id: '10001', is_topic: '0', id: '5001' })])
     expect(el(app, '.question-play__loading img')?.getAttribute('src')).toBe('/static/icon/play_loading.gif')
@@ -230,7 +231,7 @@ describe('loads, the timer and the prompt chain', () => {
 
   it('empties the related plans at once on a change, and shows them only when there are some', async () => {
     const app = await ready()
-    expect(all(app, '.related-list .list-item__title').map(node => node.textContent)).toEqual(['函数与导数21天计划', '数列与不等式14天突破'])
+    expect(all(app, '.related-list .list-item__title').map(node => node.textContent)).toEqual(['函数与导数21天基础夯实计划', '函数与导数21天计划'])
     const held = holdReply('/related_topic/study')
     await tap(app, el(app, '.question-play__next'))
     expect(el(app, '.related-list')).toBeNull()
@@ -549,7 +550,7 @@ describe('the pages it opens', () => {
     ['"公式"', 'pages/formula/detail/index-play', (app: MountedApp) => button(app.top(), '公式'), { id: '61' }],
     ['"笔记"', 'pages/note/index', (app: MountedApp) => button(app.top(), '笔记'), { id: '5001' }],
     ['"讨论"', 'pages/comment/index', (app: MountedApp) => button(app.top(), '讨论'), { id: '5001', type: '1' }],
-    ['a related study plan', 'pages/study/detail/index', (app: MountedApp) => all(app, '.related-list .list-item')[1], { id: '4005' }],
+    ['a related study plan', 'pages/study/detail/index', (app: MountedApp) => all(app, '.related-list .list-item')[1], { id: '4002' }],
   ])('%s opens %s on top', async (_case, route, target, query) => {
     const app = await ready()
     await tap(app, target(app))

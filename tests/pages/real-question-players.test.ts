@@ -20,9 +20,9 @@ const ME = { id: 10001, userguid: DEMO_USER.userguid, name: '小明同学' }
 const WRONG_BOOK_PLAYER = 'pages/mine/zhenti-play/index'
 const SCAN_PLAYER = 'pages/scan/zhenti-play/index'
 const BELOW = 'pages/service/index'
-// In the demo's wrong-question book: three parts, a formula (64), one related topic (2003).
+// In the demo's wrong-question book: a formula (65), two related topics (2004, 2007).
 const IN_BOOK = 3002
-// The demo code of a physics question: 5045, with a formula (73) and one related topic (21303).
+// The demo code of a physics question: 5045, with a formula (72) and two related topics.
 const CODE = 'Wl45Kx'
 
 const ok = (data: unknown, message = '') => ({ kind: 'reply' as const, status: 200, body: { status: 'ok', message, data } })
@@ -78,7 +78,7 @@ describe('the wrong-question-book player: opening', () => {
     expect(el(app, '.video-view__cover-picture')?.getAttribute('src')).toBe('/media/cover.png')
     expect(textOf(app, '.play-author__name')).toBe('王老师')
     expect(iconOf(app, 'wrong')).toBe('/static/icon/play_wrongbook_fill.png')
-    expect(all(app, '.related-list__title').map(node => node.textContent)).toEqual(['三角函数图像专题'])
+    expect(all(app, '.related-list__title').map(node => node.textContent)).toEqual(['数列求和专题', '等差数列专题'])
     // no title of its own, and no prompt of any kind, however long it stays
     expect(el(app, '.content-view__title')).toBeNull()
     expect(button(app.top(), '讨论')).toBeTruthy()
@@ -333,10 +333,10 @@ describe('the wrong-question-book player: toggles', () => {
 describe('the wrong-question-book player: the pages it opens', () => {
   it.each([
     ['the author', 'pages/teacher/teacher-detail', (app: MountedApp) => el(app, '.play-author__who'), { id: '31' }],
-    ['"公式"', 'pages/formula/detail/index-play', (app: MountedApp) => button(app.top(), '公式'), { id: '64' }],
+    ['"公式"', 'pages/formula/detail/index-play', (app: MountedApp) => button(app.top(), '公式'), { id: '65' }],
     ['"笔记"', 'pages/note/index', (app: MountedApp) => button(app.top(), '笔记'), { id: '3002' }],
     ['"讨论"', 'pages/comment/index', (app: MountedApp) => button(app.top(), '讨论'), { id: '3002', type: '1' }],
-    ['a related topic', 'pages/zhuanTi/play/index', (app: MountedApp) => el(app, '.related-list__topic'), { id: '2003' }],
+    ['a related topic', 'pages/zhuanTi/play/index', (app: MountedApp) => el(app, '.related-list__topic'), { id: '2004' }],
   ])('%s opens %s on top', async (_case, route, target, query) => {
     const app = await open()
     await tap(app, target(app))

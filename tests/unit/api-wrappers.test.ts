@@ -206,7 +206,7 @@ const rows: Row[] = [
   { module: 'pay', name: 'postNotelist', arg: { ...me, question_id: 3001, pageindex: 1 }, method: 'POST', path: '/quetion_note/list', fields: { ...meText, question_id: '3001', pageindex: '1' } },
   { module: 'pay', name: 'postMynote', arg: { ...me, question_id: 3001 }, method: 'POST', path: '/quetion_note/mylist', fields: { ...meText, question_id: '3001' } },
   { module: 'pay', name: 'postAddnote', arg: { ...me, question_id: 3001, content: '注意定义域', is_show: 1 }, method: 'POST', path: '/quetion_note/info', fields: { ...meText, question_id: '3001', content: '注意定义域', is_show: '1' } },
-  { module: 'pay', name: 'postEditnote', arg: { ...me, note_id: 902, content: '先求定义域', is_show: 0 }, method: 'POST', path: '/quetion_note/update', fields: { ...meText, note_id: '902', content: '先求定义域', is_show: '0' } },
+  { module: 'pay', name: 'postEditnote', arg: { ...me, note_id: 825, content: '先求定义域', is_show: 0 }, method: 'POST', path: '/quetion_note/update', fields: { ...meText, note_id: '825', content: '先求定义域', is_show: '0' } },
 
   // shop
   { module: 'shop', name: 'getSort', method: 'GET', path: '/typelist/8', fields: none },

@@ -91,7 +91,7 @@ describe('the categories', () => {
     reachBottom()
     await app.settle()
     await openDrawer(app)
-    await tapText(app, '.check-row__name', '几何')
+    await tapText(app, '.check-row__name', '三角函数')
     held[1].release(ok({ results: courses(2, 500) }).body)
     await app.settle()
     held[0].release(ok({ results: courses(20, 21) }).body)

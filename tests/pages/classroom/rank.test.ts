@@ -84,7 +84,7 @@ describe('logged in', () => {
     await app.advance(1)
     const page = shown(app)
     expect(page.querySelector('.rank__me-avatar')?.getAttribute('src')).toBe('/media/avatar.png')
-    expect(texts(page, '.rank__me-name, .rank__me-place')).toEqual(['小明同学', '排名: 5'])
+    expect(texts(page, '.rank__me-name, .rank__me-place')).toEqual(['小明同学', '排名: 15'])
     expect(texts(page, '.rank__name')).toHaveLength(12)
   })
 

@@ -73,7 +73,8 @@ describe('loading', () => {
     expect(loadingShown(tabPage(app, 0))).toBe(true)
     await app.advance(1)
     expect(texts(tabPage(app, 0), '.note-row__note')).toEqual(['先求导再分类讨论，别忘了端点。', '错因：把单调区间写成了并集。'])
-    expect(texts(tabPage(app, 0), '.notes__item')).toEqual(['\ue659所有人可见', '\ue60d4', '\ue659仅自己可见', '\ue60d0'])
+    // the classmate praised the first
+    expect(texts(tabPage(app, 0), '.notes__item')).toEqual(['\ue659所有人可见', '\ue60d1', '\ue659仅自己可见', '\ue60d0'])
     expect(texts(tabPage(app, 1), '.note-row__note')).toHaveLength(20)
   })
 
@@ -145,8 +146,9 @@ describe('writing a note', () => {
     release()
     await app.settle()
     expect(sent().slice(2)).toEqual(['/quetion_note/info', MINE, `${FEATURED} 1`, `${FEATURED} 1`])
-    expect(texts(tabPage(app, 0), '.note-row__note').at(-1)).toBe('换元后注意范围')
-    expect(texts(tabPage(app, 0), '.notes__item').at(-2)).toBe(`\ue659${visibility}`)
+    // the newest first
+    expect(texts(tabPage(app, 0), '.note-row__note')[0]).toBe('换元后注意范围')
+    expect(texts(tabPage(app, 0), '.notes__item')[0]).toBe(`\ue659${visibility}`)
   })
 
   it('the next note of the visit starts empty, with the visibility last chosen', async () => {
@@ -181,7 +183,8 @@ describe('changing a note', () => {
     [1, '0'],
     ['1', '0'],
   ])('a note with is_show %j opens with its text and switch, and flipped saves is_show %s', async (isShow, sentShow) => {
-    answer(MINE, rowsReply([note(902, { is_show: isShow, note: '注意定义域！' })]))
+    // 825: one of the demo account's own notes on the question, which the service lets it change
+    answer(MINE, rowsReply([note(825, { is_show: isShow, note: '注意定义域！' })]))
     const app = await open()
     await tap(app, '.notes__edit')
     expect(editor(app, '确定修改').querySelector('textarea')!.value).toBe('注意定义域！')
@@ -189,7 +192,7 @@ describe('changing a note', () => {
     await tap(app, '.note-editor__switch')
     await write(app, '确定修改', '先求定义域')
     await save(app, '确定修改')
-    expect(posted('/quetion_note/update')).toEqual([formBody({ ...DEMO_IDENTITY, note_id: '902', content: '先求定义域', is_show: sentShow })])
+    expect(posted('/quetion_note/update')).toEqual([formBody({ ...DEMO_IDENTITY, note_id: '825', content: '先求定义域', is_show: sentShow })])
     expect(shown(editor(app, '确定修改'))).toBe(false)
     expect(sent().slice(2)).toEqual(['/quetion_note/update', MINE, `${FEATURED} 1`, `${FEATURED} 1`])
   })

@@ -143,7 +143,7 @@ describe('the drawer', () => {
     expect(texts(drawer(app)!, '.points__heading')).toEqual(['科目选择', '知识点选择'])
     expect(texts(drawer(app)!, '.points__subject')).toEqual(['数学', '物理', '化学', '语文', '英语', '生物'])
     expect(texts(drawer(app)!, '.points__subject--chosen')).toEqual(['数学'])
-    expect(texts(drawer(app)!, '.check-row__name')).toEqual(['函数与导数', '三角函数', '数列', '圆锥曲线'])
+    expect(texts(drawer(app)!, '.check-row__name')).toEqual(['函数与导数', '三角函数', '数列'])
     expect(texts(drawer(app)!, '.check-row--chosen .check-row__name')).toEqual(['函数与导数'])
   })
 

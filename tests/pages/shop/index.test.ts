@@ -266,7 +266,7 @@ describe('pull-down refresh', () => {
     held[0].release()
     held[1].release()
     await app.settle()
-    expect(titles(app)).toEqual(['高考数学考前冲刺30天', '高考物理考前冲刺30天', '高考化学考前冲刺30天', '高考英语考前冲刺30天'])
+    expect(titles(app)).toEqual(['高考数学考前冲刺卷', '高考物理考前冲刺卷', '高考化学考前冲刺卷', '高考英语考前冲刺卷'])
     expect(footer(app)).toBe('我是有底线的~')
   })
 })
