@@ -69,6 +69,11 @@ export interface ModalOptions {
    * order). By default the cancel button's, where there is one; a dialog with no such road stays on a back.
    */
   backAnswer?: 'confirm' | 'cancel'
+  /**
+   * The dialog is the app's own, of no page (the service client's): it shows over whatever page is on top and
+   * stays until it is answered, whichever pages open or close meanwhile.
+   */
+  unowned?: boolean
 }
 
 export interface ModalChoice {
@@ -76,9 +81,9 @@ export interface ModalChoice {
   cancel: boolean
 }
 
-export interface OpenModal extends Required<Omit<ModalOptions, 'backAnswer'>> {
+export interface OpenModal extends Required<Omit<ModalOptions, 'backAnswer' | 'unowned'>> {
   id: number
-  /** The page it was opened over; it shows only while that page is on top. */
+  /** The page it was opened over; it shows only while that page is on top. None: it shows over any page. */
   owner: PageInstance | undefined
   resolve: (choice: ModalChoice) => void
 }
@@ -100,7 +105,7 @@ export function showModal(options: ModalOptions = {}): Promise<ModalChoice> {
     }
     const modal: OpenModal = {
       id: nextModal++,
-      owner: topPage(),
+      owner: options.unowned ? undefined : topPage(),
       title: options.title ?? '',
       content: options.content ?? '',
       showCancel,

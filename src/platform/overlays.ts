@@ -1,7 +1,8 @@
 // What the platform draws over a page on its behalf: its sheets (payment, share, scan, login, install, the
-// picture preview) and its dialogs. Each belongs to the page that was on top when it opened. It shows only while
-// that page is on top, the system back asks it before the page itself, and when its page leaves for good it goes
-// without an answer: nothing it would answer may act on whatever page is on top by then.
+// picture preview) and its dialogs. Each belongs to the page that was on top when it opened (the app's own
+// dialogs belong to none, and show over every page). It shows only while that page is on top, the system back
+// asks it before the page itself, and when its page leaves for good it goes without an answer: nothing it would
+// answer may act on whatever page is on top by then.
 import { shallowReactive } from 'vue'
 import type { PageInstance } from './page'
 
@@ -9,7 +10,7 @@ export type OverlayKind = 'sheet' | 'dialog'
 
 export interface Overlay {
   kind: OverlayKind
-  /** The page it belongs to; none when it opened before any page. */
+  /** The page it belongs to; none when it opened before any page, or is the app's own (shown over every page). */
   owner: PageInstance | undefined
   /**
    * What the system back does to it: its own cancel, or nothing for a dialog that only its answers may close.

@@ -1,7 +1,8 @@
 import { defineComponent, h } from 'vue'
 import { buildUrl, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, showModal, switchTab, type ModalOptions } from '@/platform'
 import { openModals } from '@/platform/feedback'
-import { backIsHeld, stack, systemBack } from '@/platform/navigation'
+import { backIsHeld, stack, systemBack, topPage } from '@/platform/navigation'
+import { showsOver } from '@/platform/overlays'
 import { mountSheet, onSheetBack } from '@/platform/sheets/mount'
 import * as loggerModule from '@/platform/logger'
 import { backFrom, bootFixture, events, keepOnBack, settle, stopFixture, visibleRoutes } from '../support/fixture-app'
@@ -259,6 +260,34 @@ describe('the one back road', () => {
     expect(host()).toBeNull()
     expect(openModals).toEqual([])
     expect([cancelled, dialog.state]).toEqual([[], 'pending'])
+  })
+})
+
+describe('the app\'s own dialogs', () => {
+  /** The dialogs the shell draws over the top page. */
+  const titles = () => openModals.filter(modal => showsOver(modal, topPage())).map(modal => modal.title)
+
+  it('stand over whatever page is on top, across a push that lands after them, until they are answered', async () => {
+    await boot()
+    await navigateTo('pages/message/index')
+    const own = track(showModal({ title: '安全提示', showCancel: false, unowned: true }))
+    const pages = track(showModal({ title: '温馨提示' }))
+    await navigateTo('pages/search/index')
+    expect(titles()).toEqual(['安全提示'])
+    await navigateBack()
+    expect(titles()).toEqual(['安全提示', '温馨提示'])
+    // the page that was on top when it opened goes: the page's dialog with it, unanswered; the app's stays
+    await redirectTo('pages/assistant/index')
+    expect(titles()).toEqual(['安全提示'])
+    expect(openModals.map(modal => modal.title)).toEqual(['安全提示'])
+    expect(pages.state).toBe('pending')
+    // the back never answers it for the person (it has no road that abandons)
+    await systemBack()
+    expect(openModals).toHaveLength(1)
+    openModals[0].resolve({ confirm: true, cancel: false })
+    await settle()
+    expect(own.state).toBe('resolved')
+    expect(titles()).toEqual([])
   })
 })
 

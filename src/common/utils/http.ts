@@ -94,7 +94,8 @@ export function http<T = unknown>({ url, method = 'GET', data, header }: HttpOpt
     } else if (statusCode === 401) {
       removeStorageSync(StorageKey.UserInfo)
       hideLoading()
-      void showModal({ ...OFFLINE_MODAL })
+      // The client's dialog, not its page's: the person learns of the logout over whatever page is on top by now.
+      void showModal({ ...OFFLINE_MODAL, unowned: true })
       failed('logged-out')
     } else {
       logger.error(`service answered ${statusCode} to ${method} ${redactPath(url)}`)
