@@ -486,6 +486,18 @@ describe('sharing', () => {
     expect(app.root.querySelector('.van-share-sheet__title')?.textContent).toBe('函数专题')
   })
 
+  it('asks once and opens one sheet for a second tap while the share content is on its way', async () => {
+    answerShare(SHARE)
+    const held = holdReplies('/share_url/appurl')
+    const app = await ready()
+    await tap(app, action(app, 'share'))
+    await tap(app, action(app, 'share'))
+    held.release()
+    await app.settle()
+    expect(held.sent()).toBe(1)
+    expect(app.root.querySelectorAll('.van-share-sheet')).toHaveLength(1)
+  })
+
   it.each([
     [0, { provider: 'weixin', scene: 'WXSceneSession', type: 0 }],
     [1, { provider: 'weixin', scene: 'WXSenceTimeline', type: 0 }],

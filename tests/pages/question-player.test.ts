@@ -577,6 +577,17 @@ describe('the pages it opens', () => {
     await app.settle()
     expect([...app.root.querySelectorAll('.van-share-sheet__option')].map(node => node.textContent?.trim())).toEqual(['微信好友', '朋友圈', 'QQ', '复制', '更多'])
   })
+
+  it('asks once and opens one sheet for a second tap while the share content is on its way', async () => {
+    const held = holdReplies('/share_url/appurl')
+    const app = await ready()
+    await tap(app, action(app, 'share'))
+    await tap(app, action(app, 'share'))
+    held.release()
+    await app.settle()
+    expect(held.sent()).toBe(1)
+    expect(app.root.querySelectorAll('.van-share-sheet')).toHaveLength(1)
+  })
 })
 
 describe('the back key', () => {

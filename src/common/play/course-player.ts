@@ -281,9 +281,8 @@ export function useCoursePlayer(options: CoursePlayerOptions) {
     void navigateTo(buildUrl(NOTE_ROUTE, { id }))
   }
 
-  function onShare() {
-    void startShare({ ...identityGuidFirst(userInfo.value), type_id: options.shareType, id: thread.value }, sheet => (shareObj.value = sheet))
-  }
+  // A second tap while the share content is on its way would open a second sheet.
+  const onShare = sendOnce(() => startShare({ ...identityGuidFirst(userInfo.value), type_id: options.shareType, id: thread.value }, sheet => (shareObj.value = sheet)))
 
   // The back key closes the prompt's picture first; an open share sheet is not the player's concern.
   onBackCloses(prompt.popup)

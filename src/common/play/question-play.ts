@@ -118,9 +118,8 @@ export function useQuestionPlay(options: QuestionPlayOptions) {
   const onKnow = sendOnce(() => toggle('is_know', OperationType.Mastered, postKnow))
   const onWrong = sendOnce(() => toggle('is_wrong', OperationType.WrongBook, postWrong))
 
-  function onShare() {
-    void startShare({ ...identityGuidFirst(options.user()), type_id: ShareType.Question, id: questionId() }, sheet => (shareObj.value = sheet))
-  }
+  // A second tap while the share content is on its way would open a second sheet.
+  const onShare = sendOnce(() => startShare({ ...identityGuidFirst(options.user()), type_id: ShareType.Question, id: questionId() }, sheet => (shareObj.value = sheet)))
 
   /** The back key: hides a shown share sheet with its background; true when it did. */
   const shareSheetShown = () => !!shareObj.value?.shareMenu.isVisible()
