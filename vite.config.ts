@@ -11,6 +11,7 @@ import { compileHints } from './scripts/vite/compile-hints'
 import { firstPageChunks } from './scripts/vite/first-page-chunks'
 import { launchScreen } from './scripts/vite/launch-screen'
 import { loggerSource } from './scripts/vite/logger-source'
+import { pageCode } from './scripts/vite/page-code'
 import { vantIconFont } from './scripts/vite/vant-icon-font'
 
 const PROJECT_DIR = fileURLToPath(new URL('.', import.meta.url))
@@ -71,6 +72,7 @@ export function appConfig({ recordComponents = true } = {}) {
       vantIconFont(fileURLToPath(new URL('./node_modules/.cache/qidorn', import.meta.url))),
       firstPageChunks(PROJECT_DIR, { firstRun: FIRST_RUN }),
       compileHints(PROJECT_DIR, { firstRun: FIRST_RUN }),
+      pageCode(PROJECT_DIR),
     ],
     // Pages are written with <script setup> only; the Options API and production devtools are not shipped.
     define: {

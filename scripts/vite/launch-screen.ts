@@ -51,7 +51,7 @@ function scriptsAfterFirstFrame(): Plugin {
 }
 
 /** Every JS and CSS file a page's chunk needs beyond what the entry brings, in the order Vite would ask for them. */
-function filesOf(bundle: OutputBundle, route: string, entryFiles: Set<string>): string[] {
+export function filesOf(bundle: OutputBundle, route: string, entryFiles: Set<string>): string[] {
   const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
   const page = chunks.find(chunk => chunk.facadeModuleId?.endsWith(`/src/${route}.vue`))
   if (!page) return []

@@ -5,7 +5,8 @@ import { initialAddress, startAddressSync } from './address'
 import { setQuitHandler } from './device'
 import { appInView, setAppInView } from './in-view'
 import { logger } from './logger'
-import { configureRouter, reLaunch, resetNavigation, routeConfig, runHook, topPage } from './navigation'
+import { configureRouter, openAddress, resetNavigation, routeConfig, runHook, topPage } from './navigation'
+import { pageLoader, type PageModules } from './page-code'
 import { forgetPictures } from './pictures'
 import { parseUrl } from './query'
 import { installRejectionGuard } from './rejections'
@@ -18,7 +19,7 @@ export interface AppObject {
   onHide?: () => void
 }
 
-export type PageModules = Record<string, () => Promise<unknown>>
+export type { PageModules }
 
 export interface BootOptions {
   app: AppObject
@@ -36,15 +37,6 @@ export interface RunningApp {
   quit: () => void
 }
 
-function loaderFor(pages: PageModules, placeholder: Component) {
-  return async (route: string): Promise<Component> => {
-    const load = pages[route]
-    if (!load) return placeholder
-    const module = (await load()) as { default?: Component }
-    return module.default ?? placeholder
-  }
-}
-
 function runAppHook(app: AppObject, hook: keyof AppObject) {
   try {
     app[hook]?.()
@@ -55,7 +47,7 @@ function runAppHook(app: AppObject, hook: keyof AppObject) {
 
 export async function bootApp({ app, config, pages, placeholder, target, launchScreen }: BootOptions): Promise<RunningApp> {
   installRejectionGuard()
-  configureRouter(config, loaderFor(pages, placeholder))
+  configureRouter(config, pageLoader(pages, placeholder))
   const vue = createApp(AppShell, { tabBar: config.tabBar })
   vue.config.errorHandler = (error, _instance, info) => logger.error(`render failed (${info})`, error)
   // The first page is drawn out of layout, under the launch screen, and comes into it in the frame that paints
@@ -102,7 +94,8 @@ export async function bootApp({ app, config, pages, placeholder, target, launchS
   const known = address !== undefined && routeConfig(parseUrl(address).route) !== undefined
   if (address !== undefined && !known) logger.log(`no page at the address "${address}"; opening the entry page`)
   try {
-    await reLaunch(known ? address : config.entryPage)
+    // No tap of the person's opens it, so nothing is shielded: the launch screen stands over it until it is drawn.
+    await openAddress(known ? address : config.entryPage)
   } finally {
     // The page lies drawn beneath it on the same ground, so taking it away moves nothing; a page that failed to
     // load must not leave the person behind a spinner either.

@@ -27,12 +27,19 @@ export interface ToastOptions {
 
 export const DEFAULT_TOAST_DURATION = 1500
 
+/** What the app says where the network let it down: a failed reply, a page whose code did not come. */
+export const NETWORK_PROBLEM = '网络问题，请稍后再试'
+
 // Above every mask, pop-up, sheet and dialog: Vant counts their layers up from 2000, one per opening.
 const TOAST_LAYER = 1_000_000
 
 const toastType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 
+// There is one toast on screen: each toast or indicator shown replaces the one before.
+let shown = 0
+
 export function showToast({ title, icon = 'success', duration = DEFAULT_TOAST_DURATION, mask = false }: ToastOptions): void {
+  shown++
   withUi(toast => {
     if (icon === 'success' || icon === 'error') void toast.loadIconStyles()
     toast.showToast({ message: title, type: toastType[icon], duration, forbidClick: mask, className: 'qdn-toast', zIndex: TOAST_LAYER })
@@ -48,8 +55,13 @@ export interface LoadingOptions {
   mask?: boolean
 }
 
-export function showLoading({ title = '', mask = false }: LoadingOptions = {}): void {
+/** Shows the loading indicator; the function it returns hides it, unless another toast has taken its place. */
+export function showLoading({ title = '', mask = false }: LoadingOptions = {}): () => void {
+  const mine = ++shown
   withUi(toast => toast.showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'qdn-loading', zIndex: TOAST_LAYER }))
+  return () => {
+    if (shown === mine) hideLoading()
+  }
 }
 
 export function hideLoading(): void {

@@ -3,6 +3,7 @@
 // push: old.hide, new.load, new.show, new.ready; pop: top.unload (each popped page), new top.show.
 // As on the phone, a new page's load and show run before its first render, and its ready once it is drawn.
 import { type Component, nextTick, shallowReactive } from 'vue'
+import { NETWORK_PROBLEM, showLoading, showToast } from './feedback'
 import { logger } from './logger'
 import { backTaker, dismissOverlaysOf, overlays } from './overlays'
 import { createPageInstance, type BackPressEvent, type HookTable, type PageInstance } from './page'
@@ -10,13 +11,14 @@ import { parseUrl, queryText, type Query } from './query'
 import type { AppConfig, RouteConfig } from './routes'
 import { loadPullRefresh } from './shell/pull-refresh'
 
-export type PageLoader = () => Promise<Component>
+/** Loads a route's page; `again` when its last load failed or was given up, so that it is really asked anew. */
+export type PageLoader = (route: string, again: boolean) => Promise<Component>
 
 interface Router {
   config: AppConfig
   routes: Map<string, RouteConfig>
   tabRoutes: Set<string>
-  load: (route: string) => Promise<Component>
+  load: PageLoader
 }
 
 let router: Router | undefined
@@ -33,7 +35,7 @@ export function onTopChange(listener: (top: PageInstance | undefined) => void): 
   return () => topListeners.delete(listener)
 }
 
-export function configureRouter(config: AppConfig, load: (route: string) => Promise<Component>): void {
+export function configureRouter(config: AppConfig, load: PageLoader): void {
   router = {
     config,
     routes: new Map(config.routes.map(r => [r.path, r])),
@@ -123,26 +125,85 @@ function serial<T>(task: () => Promise<T>): Promise<T> {
   return next
 }
 
+/** How long input still reaches no page once the new top page has drawn: the length of a phone's page change. */
+export const SETTLE_TIME = 300
+/** How long a page's code may keep its page from opening before the opening is given up. */
+export const PAGE_CODE_LIMIT = 10_000
+
+/**
+ * What the shell puts over the pages while they change. `shielded`: from the call that starts a page change until
+ * the new top page has drawn and the settle time has passed, taps, clicks and keys reach no page (the backs do:
+ * they do not come through the pages). `waiting`: a page's code has kept the change waiting past the settle
+ * time, and the tab bar answers again.
+ */
+export const pageChange = shallowReactive({ shielded: false, waiting: false })
+
+let changesUnderWay = 0
+let settleTimer: ReturnType<typeof setTimeout> | undefined
+
+function lowerShield(): void {
+  settleTimer = undefined
+  if (changesUnderWay === 0) pageChange.shielded = false
+}
+
+/** Starts a page change; its end says whether a page was drawn (the settle time follows) or nothing changed. */
+function beginChange(): (drawn: boolean) => void {
+  changesUnderWay++
+  pageChange.shielded = true
+  let ended = false
+  return drawn => {
+    if (ended) return
+    ended = true
+    changesUnderWay--
+    if (changesUnderWay > 0) return
+    if (drawn) {
+      clearTimeout(settleTimer)
+      settleTimer = setTimeout(lowerShield, SETTLE_TIME)
+    } else if (!settleTimer) {
+      lowerShield()
+    }
+  }
+}
+
 // A page opens once per tap: from the call of a push, redirect, relaunch or tab switch until its page is on the
 // stack, another of them is ignored, so that a double tap (or a tap beside a page still loading) opens one page.
+// A tab switch is the exception: it wins over an opening whose page's code is still coming, which is dropped.
 // Backs are never ignored, and a page's own hooks, which run once it is on the stack, may navigate at once.
-let opening: object | undefined
+interface Opening {
+  /** Its page's code has come: from here on it opens. */
+  coded?: boolean
+  dropped?: boolean
+  /** Ends the wait for its page's code, once it has been given up. */
+  onDrop?: () => void
+}
+let opening: Opening | undefined
 
-function forward(action: string, task: (landed: () => void) => Promise<void>): Promise<void> {
+/** Routes whose last load failed or was given up: the next load asks for their code anew. */
+const unfinished = new Set<string>()
+
+function forward(action: string, task: (landed: () => void, loads: Opening) => Promise<boolean>, { wins = false } = {}): Promise<void> {
   if (opening) {
-    logger.log(`${action}: ignored, a page is already opening`)
-    return Promise.resolve()
+    if (!wins || opening.coded) {
+      logger.log(`${action}: ignored, a page is already opening`)
+      return Promise.resolve()
+    }
+    logger.log(`${action}: the page still loading is given up`)
+    opening.dropped = true
+    opening.onDrop?.()
   }
-  const token = {}
-  opening = token
+  const end = beginChange()
+  const mine: Opening = {}
+  opening = mine
   const landed = () => {
-    if (opening === token) opening = undefined
+    if (opening === mine) opening = undefined
   }
   return serial(async () => {
+    let drawn = false
     try {
-      await task(landed)
+      drawn = await task(landed, mine)
     } finally {
       landed()
+      end(drawn)
     }
   })
 }
@@ -153,7 +214,47 @@ interface Target {
   component: Component
 }
 
-async function resolveTarget(url: string, action: string): Promise<Target | undefined> {
+type CodeOutcome = { component: Component } | { failed: unknown } | 'dropped'
+
+/**
+ * Waits for a page's code. Past the settle time the loading indicator shows and the tab bar answers again; the
+ * wait ends when the code comes, when it fails or takes longer than the limit, or when `opening` is dropped. The
+ * first page waits as long as it takes: the launch screen stands over it, and there is nothing to go back to.
+ */
+function awaitCode(loading: Promise<Component>, opening: Opening | undefined): Promise<CodeOutcome> {
+  return new Promise(resolve => {
+    const first = stack.length === 0
+    let hideIndicator: (() => void) | undefined
+    const waitTimer = first
+      ? undefined
+      : setTimeout(() => {
+          pageChange.waiting = true
+          hideIndicator = showLoading()
+        }, SETTLE_TIME)
+    const limitTimer = first ? undefined : setTimeout(() => done({ failed: new Error(`no code after ${PAGE_CODE_LIMIT} ms`) }), PAGE_CODE_LIMIT)
+    let over = false
+    function done(outcome: CodeOutcome) {
+      if (over) return
+      over = true
+      clearTimeout(waitTimer)
+      clearTimeout(limitTimer)
+      pageChange.waiting = false
+      hideIndicator?.()
+      if (opening) {
+        opening.onDrop = undefined
+        opening.coded = typeof outcome === 'object' && 'component' in outcome
+      }
+      resolve(outcome)
+    }
+    if (opening) opening.onDrop = () => done('dropped')
+    loading.then(
+      component => done({ component }),
+      (error: unknown) => done({ failed: error }),
+    )
+  })
+}
+
+async function resolveTarget(url: string, action: string, loads?: Opening): Promise<Target | undefined> {
   const r = need()
   const { route, query } = parseUrl(url)
   const config = r.routes.get(route)
@@ -161,13 +262,19 @@ async function resolveTarget(url: string, action: string): Promise<Target | unde
     logger.error(`${action}: no page at "${route}"`)
     return undefined
   }
-  try {
-    const [component] = await Promise.all([r.load(route), config.refresh ? loadPullRefresh() : undefined])
-    return { config, query, component }
-  } catch (error) {
-    logger.error(`${action}: page "${route}" failed to load`, error)
+  if (loads?.dropped) return undefined
+  const loading = Promise.all([r.load(route, unfinished.has(route)), config.refresh ? loadPullRefresh() : undefined]).then(([component]) => component)
+  const outcome = await awaitCode(loading, loads)
+  if (outcome === 'dropped') return undefined
+  if ('failed' in outcome) {
+    // The next tap asks for the code anew; until then the person knows why nothing opened.
+    unfinished.add(route)
+    logger.error(`${action}: page "${route}" failed to load`, outcome.failed)
+    showToast({ title: NETWORK_PROBLEM, icon: 'none' })
     return undefined
   }
+  unfinished.delete(route)
+  return { config, query, component: outcome.component }
 }
 
 /** Mounts a new page on top and runs its first hooks. */
@@ -188,26 +295,27 @@ async function enter(page: PageInstance, landed?: () => void): Promise<void> {
 }
 
 export function navigateTo(url: string): Promise<void> {
-  return forward('navigateTo', async landed => {
-    const target = await resolveTarget(url, 'navigateTo')
-    if (!target) return
+  return forward('navigateTo', async (landed, loads) => {
+    const target = await resolveTarget(url, 'navigateTo', loads)
+    if (!target) return false
     if (isTabRoute(target.config.path)) {
       logger.error(`navigateTo: "${target.config.path}" is a tab page; use switchTab`)
-      return
+      return false
     }
     const below = topPage()
     if (below) run(below, 'hide')
     await enter(createPageInstance(target.config, target.query, target.component, false), landed)
+    return true
   })
 }
 
 export function redirectTo(url: string): Promise<void> {
-  return forward('redirectTo', async landed => {
-    const target = await resolveTarget(url, 'redirectTo')
-    if (!target) return
+  return forward('redirectTo', async (landed, loads) => {
+    const target = await resolveTarget(url, 'redirectTo', loads)
+    if (!target) return false
     if (isTabRoute(target.config.path)) {
       logger.error(`redirectTo: "${target.config.path}" is a tab page; use switchTab`)
-      return
+      return false
     }
     const old = stack.pop()
     if (old) {
@@ -215,24 +323,28 @@ export function redirectTo(url: string): Promise<void> {
       else unload(old)
     }
     await enter(createPageInstance(target.config, target.query, target.component, false), landed)
+    return true
   })
 }
 
 export function reLaunch(url: string): Promise<void> {
-  return forward('reLaunch', landed => relaunch(url, landed))
+  return forward('reLaunch', (landed, loads) => relaunch(url, landed, loads))
 }
 
-/** An address typed into the browser: no tap of the app's, so it opens after whatever else is opening. */
+/** An address typed into the browser, or the first page: no tap of the app's, so it opens after whatever else is opening. */
 export function openAddress(url: string): Promise<void> {
-  return serial(() => relaunch(url))
+  return serial(async () => {
+    await relaunch(url)
+  })
 }
 
-async function relaunch(url: string, landed?: () => void): Promise<void> {
-  const target = await resolveTarget(url, 'reLaunch')
-  if (!target) return
+async function relaunch(url: string, landed?: () => void, loads?: Opening): Promise<boolean> {
+  const target = await resolveTarget(url, 'reLaunch', loads)
+  if (!target) return false
   closeAll()
   const isTab = isTabRoute(target.config.path)
   await enter(createPageInstance(target.config, target.query, target.component, isTab), landed)
+  return true
 }
 
 function closeAll(): void {
@@ -243,23 +355,28 @@ function closeAll(): void {
   for (const tab of [...tabPages.values()]) unload(tab)
 }
 
+/** Shows a tab page; a tap on the tab bar is the person's latest choice, so it wins over a page still loading. */
 export function switchTab(url: string): Promise<void> {
-  return forward('switchTab', async landed => {
-    const { route } = parseUrl(url)
-    if (!isTabRoute(route)) {
-      logger.error(`switchTab: "${route}" is not a tab page`)
-      return
-    }
-    await showTab(route, 'switchTab', landed)
-  })
+  return forward(
+    'switchTab',
+    (landed, loads) => {
+      const { route } = parseUrl(url)
+      if (!isTabRoute(route)) {
+        logger.error(`switchTab: "${route}" is not a tab page`)
+        return Promise.resolve(false)
+      }
+      return showTab(route, 'switchTab', landed, loads)
+    },
+    { wins: true },
+  )
 }
 
 /** Closes every page and shows the tab page of `route`, created once and kept. Runs inside a queued task. */
-async function showTab(route: string, action: string, landed?: () => void): Promise<boolean> {
+async function showTab(route: string, action: string, landed?: () => void, loads?: Opening): Promise<boolean> {
   const kept = tabPages.get(route)
   if (kept && stack.length === 1 && stack[0] === kept) return false
   // The tab's component is loaded before anything closes, so a failed load leaves the stack as it was.
-  const target = kept ? undefined : await resolveTarget(route, action)
+  const target = kept ? undefined : await resolveTarget(route, action, loads)
   if (!kept && !target) return false
   const shown = topPage()
   while (stack.length) {
@@ -287,7 +404,8 @@ async function showTab(route: string, action: string, landed?: () => void): Prom
  * alone leaves nothing: on the phone it would leave the app, which the browser's own back does.
  */
 export function navigateBack(delta = 1, from: BackPressEvent['from'] = 'navigateBack'): Promise<boolean> {
-  return serial(async () => {
+  const end = beginChange()
+  const closing = serial(async () => {
     const top = topPage()
     if (!top) return false
     if (run(top, 'backPress', { from }).some(kept => kept === true)) return false
@@ -310,6 +428,16 @@ export function navigateBack(delta = 1, from: BackPressEvent['from'] = 'navigate
     announce()
     return true
   })
+  return closing.then(
+    closed => {
+      end(closed)
+      return closed
+    },
+    (error: unknown) => {
+      end(false)
+      throw error
+    },
+  )
 }
 
 /**
@@ -362,6 +490,12 @@ export function resetNavigation(): void {
   tabPages.clear()
   queue = Promise.resolve()
   opening = undefined
+  unfinished.clear()
+  changesUnderWay = 0
+  clearTimeout(settleTimer)
+  settleTimer = undefined
+  pageChange.shielded = false
+  pageChange.waiting = false
   topListeners.clear()
   for (const overlay of overlays.splice(0)) overlay.dismiss()
 }

@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest'
 import { NO_POPUP } from './support/fixtures'
 import { useBrowser } from './support/harness'
+import { drag } from './support/touch'
 
 const env = useBrowser()
 
@@ -14,13 +15,7 @@ const currentTab = () => home().locator('.home__tab--current').textContent()
 
 /** A finger drawn from right to left at height `y`, as a phone reports it. */
 async function swipeLeft(y: number) {
-  const cdp = await env.context.newCDPSession(env.page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] })
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 330 - step * 28, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await drag(env.page, { x: 330, y }, { x: 50, y })
 }
 
 async function leftOf(locator: ReturnType<typeof banner>) {

@@ -1,6 +1,7 @@
 // The question tools at phone size against the local service, each road from its deep link into a player.
 import { expect, it } from 'vitest'
 import { useBrowser } from './support/harness'
+import { drag } from './support/touch'
 
 const env = useBrowser()
 
@@ -26,11 +27,7 @@ async function openedRecord() {
 
 /** A finger drawn across the screen from right to left at height `y`. */
 async function swipeLeft(y: number) {
-  const cdp = await env.context.newCDPSession(env.page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] })
-  for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 330 - step * 28, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await drag(env.page, { x: 330, y }, { x: 50, y })
 }
 
 it('the question index: expand a point, open a sub-point; swipe to the papers, filter, open a paper', async () => {

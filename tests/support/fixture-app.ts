@@ -1,5 +1,6 @@
 // The real shell and route table with fixture pages that record the hooks they receive.
 import { flushPromises } from '@vue/test-utils'
+import { onTestFinished } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { appConfig } from '@/pages'
 import {
@@ -62,7 +63,29 @@ export function recorder(route: string) {
   })
 }
 
-export const fixturePages = Object.fromEntries(appConfig.routes.map(r => [r.path, async () => ({ default: recorder(r.path) })]))
+export const fixturePages: Record<string, () => Promise<unknown>> = Object.fromEntries(
+  appConfig.routes.map(r => [r.path, async () => ({ default: recorder(r.path) })]),
+)
+
+export interface HeldCode {
+  /** How many times the page's code was asked for. */
+  asked(): number
+  /** Lets the code of the `n`th ask (from 0) come, or fail. */
+  arrive(n: number): void
+  fail(n: number): void
+}
+
+/** Keeps the code of a route's page on its way until the test lets it come or fail, for the rest of the test. */
+export function holdCode(route: string): HeldCode {
+  const original = fixturePages[route]
+  const asks: { arrive(): void; fail(): void }[] = []
+  fixturePages[route] = () =>
+    new Promise((resolve, reject) => asks.push({ arrive: () => resolve(original()), fail: () => reject(new TypeError('Failed to fetch dynamically imported module')) }))
+  onTestFinished(() => {
+    fixturePages[route] = original
+  })
+  return { asked: () => asks.length, arrive: n => asks[n].arrive(), fail: n => asks[n].fail() }
+}
 
 let running: RunningApp | undefined
 

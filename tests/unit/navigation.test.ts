@@ -1,11 +1,12 @@
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { buildUrl, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, showModal, switchTab, type ModalOptions } from '@/platform'
+import * as feedback from '@/platform/feedback'
 import { openModals } from '@/platform/feedback'
-import { backIsHeld, stack, systemBack, topPage } from '@/platform/navigation'
+import { backIsHeld, PAGE_CODE_LIMIT, pageChange, SETTLE_TIME, stack, systemBack, topPage } from '@/platform/navigation'
 import { showsOver } from '@/platform/overlays'
 import { mountSheet, onSheetBack } from '@/platform/sheets/mount'
 import * as loggerModule from '@/platform/logger'
-import { backFrom, bootFixture, events, keepOnBack, settle, stopFixture, visibleRoutes } from '../support/fixture-app'
+import { backFrom, bootFixture, events, holdCode, keepOnBack, settle, stopFixture, visibleRoutes, type HeldCode } from '../support/fixture-app'
 import { track } from '../support/promises'
 
 async function boot(hash = '') {
@@ -163,7 +164,6 @@ describe('a page opens once per tap', () => {
   it.each([
     ['a second push', () => navigateTo('pages/search/index')],
     ['a redirect', () => redirectTo('pages/search/index')],
-    ['a tab switch', () => switchTab('pages/mine/mine')],
     ['a relaunch', () => reLaunch('pages/search/index')],
   ])('ignores %s while a push is under way, and takes the next one after it', async (_name, second) => {
     await boot()
@@ -182,6 +182,138 @@ describe('a page opens once per tap', () => {
     void navigateTo('pages/message/index')
     await navigateBack()
     expect(getCurrentPages().map(p => p.route)).toEqual(['pages/guide/index'])
+  })
+})
+
+describe('between two pages', () => {
+  const shield = () => document.querySelector<HTMLElement>('.input-shield')
+
+  /** Boots with the home tab and the message page above it, then lets the clock be driven. */
+  async function bootOverHome() {
+    const target = await boot('#/pages/home/home')
+    await navigateTo('pages/message/index')
+    await vi.advanceTimersByTimeAsync(SETTLE_TIME)
+    expect(pageChange.shielded).toBe(false)
+    events.length = 0
+    return target
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['a push', () => navigateTo('pages/search/index')],
+    ['a redirect', () => redirectTo('pages/search/index')],
+    ['a relaunch', () => reLaunch('pages/search/index')],
+    ['a tab switch', () => switchTab('pages/mine/mine')],
+    ['a back', () => navigateBack()],
+  ])('keeps input from every page from the call of %s until its page has drawn and settled', async (_name, change) => {
+    await bootOverHome()
+    const done = change()
+    expect(pageChange.shielded).toBe(true)
+    await done
+    expect(events.at(-1)).toMatch(/ (ready|show)$/)
+    await nextTick()
+    expect(shield()).not.toBeNull()
+    // a double tap's second tap lands on the shield: nothing on the page beneath hears it
+    await vi.advanceTimersByTimeAsync(SETTLE_TIME - 1)
+    expect(pageChange.shielded).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(pageChange.shielded).toBe(false)
+    await nextTick()
+    expect(shield()).toBeNull()
+  })
+
+  it('lowers the shield at once after a change that opened nothing, keeping a settle time still running', async () => {
+    await bootOverHome()
+    vi.spyOn(loggerModule.logger, 'error').mockImplementation(() => undefined)
+    await navigateTo('pages/nowhere/index')
+    expect(pageChange.shielded).toBe(false)
+
+    await navigateTo('pages/search/index')
+    await vi.advanceTimersByTimeAsync(100)
+    await navigateTo('pages/nowhere/index')
+    expect(pageChange.shielded).toBe(true)
+    await vi.advanceTimersByTimeAsync(SETTLE_TIME - 100)
+    expect(pageChange.shielded).toBe(false)
+  })
+
+  it('takes the keyboard from the page: keys other than Escape do nothing, and Escape is the back', async () => {
+    const target = await bootOverHome()
+    const button = target.querySelector<HTMLButtonElement>('[data-route="pages/message/index"] .tap')!
+    button.focus()
+    void navigateTo('pages/search/index')
+    await nextTick()
+    expect(document.activeElement).toBe(shield())
+    const press = (key: string) => {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+      shield()!.dispatchEvent(event)
+      return event.defaultPrevented
+    }
+    expect([press('Enter'), press(' '), press('Tab')]).toEqual([true, true, true])
+    await settle()
+    expect(press('Escape')).toBe(false)
+    await settle()
+    expect(getCurrentPages().map(p => p.route)).toEqual(['pages/home/home', 'pages/message/index'])
+  })
+
+  it('shows the loading indicator and lets the tab bar answer once a page\'s code has kept it waiting; a tab tap wins', async () => {
+    const target = await boot('#/pages/home/home')
+    const loading = vi.spyOn(feedback, 'showLoading')
+    const code = holdCode('pages/message/index')
+    const push = navigateTo('pages/message/index')
+    await vi.advanceTimersByTimeAsync(SETTLE_TIME - 1)
+    expect([loading.mock.calls.length, pageChange.waiting]).toEqual([0, false])
+    await vi.advanceTimersByTimeAsync(1)
+    expect([loading.mock.calls.length, pageChange.waiting, pageChange.shielded]).toEqual([1, true, true])
+    expect(target.querySelector('.tab-bar')!.classList).toContain('shell__tab-bar--answering')
+
+    events.length = 0
+    await switchTab('pages/mine/mine')
+    await push
+    expect(getCurrentPages().map(p => p.route)).toEqual(['pages/mine/mine'])
+    expect(pageChange.waiting).toBe(false)
+    // the dropped page's code comes after all: nothing of it opens
+    code.arrive(0)
+    await settle()
+    expect(getCurrentPages().map(p => p.route)).toEqual(['pages/mine/mine'])
+    expect(events.filter(e => e.startsWith('message'))).toEqual([])
+  })
+
+  it('gives a tab switch the win over a push from its call, before the push has asked for its code', async () => {
+    await boot('#/pages/home/home')
+    holdCode('pages/message/index')
+    void navigateTo('pages/message/index')
+    await switchTab('pages/shop/index')
+    expect(getCurrentPages().map(p => p.route)).toEqual(['pages/shop/index'])
+  })
+
+  it.each([
+    ['fails', (code: HeldCode) => code.fail(0)],
+    ['has not come after 10 s', () => vi.advanceTimersByTimeAsync(PAGE_CODE_LIMIT)],
+  ])('gives up a page whose code %s, says so, and asks for the code anew on the next tap', async (_name, end) => {
+    await boot('#/pages/home/home')
+    vi.spyOn(loggerModule.logger, 'error').mockImplementation(() => undefined)
+    const toast = vi.spyOn(feedback, 'showToast')
+    const code = holdCode('pages/message/index')
+    const first = navigateTo('pages/message/index')
+    await vi.advanceTimersByTimeAsync(SETTLE_TIME)
+    await end(code)
+    await first
+    expect(toast).toHaveBeenCalledWith({ title: '网络问题，请稍后再试', icon: 'none' })
+    expect(pageChange).toEqual({ shielded: false, waiting: false })
+    expect(getCurrentPages().map(p => p.route)).toEqual(['pages/home/home'])
+
+    const again = navigateTo('pages/message/index')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(code.asked()).toBe(2)
+    code.arrive(1)
+    await again
+    expect(getCurrentPages().map(p => p.route)).toEqual(['pages/home/home', 'pages/message/index'])
   })
 })
 

@@ -2,7 +2,7 @@
 // other outcome is shown to the person here, and the caller's continuation never runs, so pages write their
 // success path only. A request without any reply rejects and nobody handles it (the platform logs it once).
 import { BASE_URL } from '../../config'
-import { hideLoading, showModal, showToast } from '../../platform/feedback'
+import { hideLoading, NETWORK_PROBLEM, showModal, showToast } from '../../platform/feedback'
 import { logger, redactPath } from '../../platform/logger'
 import { request, type FormFields } from '../../platform/network'
 import { removeStorageSync } from '../../platform/storage'
@@ -40,7 +40,7 @@ export type PathValue = string | number
 export const FORM_HEADER: Readonly<Record<string, string>> = { 'Content-Type': 'application/x-www-form-urlencoded' }
 
 export const REFUSAL_TOAST_DURATION = 2000
-export const NETWORK_TOAST = '网络问题，请稍后再试'
+export const NETWORK_TOAST = NETWORK_PROBLEM
 export const OFFLINE_MODAL = {
   title: '安全提示',
   content: '您的帐号已下线，需要重新登录...',

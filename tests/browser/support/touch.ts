@@ -15,6 +15,8 @@ export interface DragOptions {
 
 /** A finger drag from one point to another, in small steps. */
 export async function drag(page: Page, from: Point, to: Point, { steps = 10, beforeLift }: DragOptions = {}): Promise<void> {
+  // While the pages change, a finger touches none of them (as a person's hand waits for the page to settle).
+  await page.locator('.input-shield').waitFor({ state: 'detached' })
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
   for (let step = 1; step <= steps; step++) {
