@@ -15,7 +15,7 @@ import { firstPageRoutes, readRouteTable, tabRoutes } from './route-table'
  * app's own that only passes on what other modules export (the platform's) is not walked through: a page that
  * imports a few names from it would seem to need everything it names.
  */
-function staticClosure(starts: Iterable<string>, info: GetModuleInfo, opaque: (id: string) => boolean): Set<string> {
+export function staticClosure(starts: Iterable<string>, info: GetModuleInfo, opaque: (id: string) => boolean): Set<string> {
   const seen = new Set<string>()
   const queue = [...starts]
   while (queue.length) {

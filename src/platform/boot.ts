@@ -6,7 +6,7 @@ import { setQuitHandler } from './device'
 import { appInView, setAppInView } from './in-view'
 import { logger } from './logger'
 import { configureRouter, openAddress, resetNavigation, routeConfig, runHook, topPage } from './navigation'
-import { pageLoader, type PageModules } from './page-code'
+import { pageLoader, prefetchPageCode, type PageModules } from './page-code'
 import { forgetPictures } from './pictures'
 import { parseUrl } from './query'
 import { installRejectionGuard } from './rejections'
@@ -105,5 +105,7 @@ export async function bootApp({ app, config, pages, placeholder, target, launchS
       launchScreen?.remove()
     })
   }
+  // The first page is drawn: from here, once the network is quiet, the code of the pages a tap may open next.
+  void prefetchPageCode()
   return { vue, quit }
 }

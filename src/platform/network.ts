@@ -48,14 +48,49 @@ function failure(error: unknown, url: string): RequestFailure {
   return result
 }
 
+let underWay = 0
+
+/** Quiet: no request of the app's and no picture on its way, and nothing fetched, for this long. */
+const QUIET_FOR = 3000
+const LOOK_EVERY = 250
+
+function picturesOnTheirWay(): boolean {
+  return [...document.images].some(image => !image.complete && image.loading !== 'lazy')
+}
+
+/**
+ * Resolves once the network has been quiet for a while after the document's load: no request of the app's and no
+ * picture on its way, and nothing fetched, for a few seconds. Long enough that a page's last requests (a picture
+ * asked for by a reply) are not mistaken for its end.
+ */
+export function whenNetworkQuiet(): Promise<void> {
+  return new Promise(resolve => {
+    let last = performance.now()
+    const observer = new PerformanceObserver(() => (last = performance.now()))
+    observer.observe({ type: 'resource' })
+    const look = () => {
+      if (document.readyState !== 'complete' || underWay > 0 || picturesOnTheirWay()) last = performance.now()
+      if (performance.now() - last < QUIET_FOR) {
+        setTimeout(look, LOOK_EVERY)
+        return
+      }
+      observer.disconnect()
+      resolve()
+    }
+    setTimeout(look, LOOK_EVERY)
+  })
+}
+
 async function withTimeout<T>(url: string, timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(new Error('timeout')), timeout)
+  underWay++
   try {
     return await run(controller.signal)
   } catch (error) {
     throw failure(error, url)
   } finally {
+    underWay--
     clearTimeout(timer)
   }
 }

@@ -6,4 +6,6 @@ export const PAGE_CODE_META = 'qdn-page-code'
 export interface PageCodeTable {
   /** Route → the files its page needs beyond the entry's: its own chunk first, then its JS and CSS. */
   pages: Record<string, string[]>
+  /** The routes whose code is fetched ahead: the tab pages and the pages they open. */
+  ahead: string[]
 }

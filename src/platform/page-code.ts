@@ -1,10 +1,12 @@
 // The pages' code. Every page past the entry is a file of the built app that comes over the network when the page
 // first opens: it may come late, or not at all. A page whose code failed is asked for again under another
 // address, since a browser may keep a failed module as failed for its address (and the build's preload helper
-// never asks again for a style sheet it once asked for). The build writes which files each page needs into a
-// table of its own (named by index.html); the dev server has none, and there a page is only asked for again as
-// it was.
+// never asks again for a style sheet it once asked for). Once the first page is drawn and the network is quiet,
+// the code of the pages that the tab pages open is fetched ahead, at low priority and without running any of it.
+// The build writes which files each page needs into a table of its own (named by index.html); the dev server
+// has none, and there a page is only asked for again as it was.
 import type { Component } from 'vue'
+import { whenNetworkQuiet } from './network'
 import { PAGE_CODE_META, type PageCodeTable } from './page-code-table'
 
 export type PageModules = Record<string, () => Promise<unknown>>
@@ -85,3 +87,24 @@ export function pageLoader(pages: PageModules, placeholder: Component): (route: 
   }
 }
 
+/**
+ * Fetches ahead the code of the tab pages and of the pages they open, once the network is quiet: into the
+ * browser's cache at its lowest priority, run by nobody until its page opens. Nothing is asked for before then,
+ * not even the table, so that the first view has the network to itself. The app calls it once, after its first
+ * page has drawn. Without a table (the dev server) it does nothing.
+ */
+export async function prefetchPageCode(): Promise<void> {
+  if (!tableAddress()) return
+  await whenNetworkQuiet()
+  const found = await pageCodeTable().catch(() => undefined)
+  if (!found) return
+  const files = new Set(found.ahead.flatMap(route => found.pages[route] ?? []))
+  for (const file of files) {
+    const link = document.createElement('link')
+    link.rel = 'prefetch'
+    // as the module loader and the preload helper ask for them, so that what is fetched here is what they find
+    link.crossOrigin = ''
+    link.href = file
+    document.head.appendChild(link)
+  }
+}

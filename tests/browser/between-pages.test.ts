@@ -1,7 +1,7 @@
 // Between two pages, in the built app at phone size: a double tap acts once, whichever button it falls on; two
 // quick backs close two pages and stay in the app; a page whose code is slow, lost or held shows that it is
-// coming, yields to a tab tap and can be tried again; and the client's own dialog stays over a page that lands
-// after it.
+// coming, yields to a tab tap and can be tried again; the client's own dialog stays over a page that lands after
+// it; and once the first page is drawn, the code of the pages a tab opens is fetched ahead.
 import type { Locator, Route } from 'playwright-core'
 import { beforeEach, expect, it } from 'vitest'
 import { DEMO_USER } from '../support/demo-user'
@@ -181,7 +181,8 @@ interface HoldOptions {
 }
 
 /**
- * Holds each request for the held page's chunk until the test releases it, or fails it at once.
+ * Holds each request for the held page's chunk until the test releases it, or fails it at once. The code of no
+ * page is fetched ahead, so that every request for it is the tap's.
  */
 async function holdCode({ fail = () => false, alsoHeld = [] }: HoldOptions = {}): Promise<CodeRoutes> {
   const [chunk] = pageFiles(HELD)
@@ -200,6 +201,10 @@ async function holdCode({ fail = () => false, alsoHeld = [] }: HoldOptions = {})
     address => alsoHeld.includes(address.pathname),
     request => (sheetTries++ < alsoHeld.length ? request.abort('internetdisconnected') : request.continue()),
   )
+  await env.page.route('**/assets/page-code-*.json', async request => {
+    const reply = await request.fetch()
+    await request.fulfill({ response: reply, json: { ...(await reply.json()), ahead: [] } })
+  })
   return {
     asked,
     async release(n) {
@@ -313,3 +318,22 @@ it('keeps the logout dialog of a 401 that comes during a push over the page that
   expect(env.errors).toEqual([])
 })
 
+it('fetches ahead, once the home tab is drawn and the network quiet, the code of the pages it opens: cut off, a row still opens', async () => {
+  const files = pageFiles(HELD)
+  const fetched = new Set<string>()
+  env.page.on('requestfinished', request => void fetched.add(new URL(request.url()).pathname))
+  await openHome()
+  await expect.poll(() => files.every(file => fetched.has(file)), { timeout: 15_000 }).toBe(true)
+  // fetched, not run: no page of it is there, and nothing but a prefetch asked for it
+  expect(await pagesOpen()).toEqual(['pages/home/home'])
+  const asked = await env.page.evaluate(file => [...document.querySelectorAll<HTMLLinkElement>(`link[href="${file}"]`)].map(link => link.rel), files[0])
+  expect(asked).toEqual(['prefetch'])
+
+  await env.context.setOffline(true)
+  await openHeld()
+  await waitForRoute(HELD)
+  expect(await top().locator('.title-bar__title').textContent()).toBe('学习助手')
+  expect(await toast('网络问题，请稍后再试').count()).toBe(0)
+  // the page's own requests find no network: the platform logs each once
+  expect(env.errors.every(error => error.includes('request without reply'))).toBe(true)
+})
