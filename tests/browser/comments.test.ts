@@ -75,10 +75,9 @@ it('pages the replies of a comment on the two-level list and answers with the ch
   await body().evaluate(el => el.scrollTo(0, el.scrollHeight))
   await page().getByText('我是有底线的~').waitFor()
   expect((await env.requests('/comments/twolist')).map(r => r.fields.pageindex)).toEqual(['1', '2', '3'])
-  // the parent stays at the top while the replies scroll under it
-  const parentTop = await page().locator('.twolist__parent').evaluate(el => el.getBoundingClientRect().top)
+  // the parent stays at the top while the replies scroll under it, once the load's refresh has slid back
   const bodyTop = await body().evaluate(el => el.getBoundingClientRect().top)
-  expect(Math.round(parentTop)).toBe(Math.round(bodyTop))
+  await expect.poll(() => page().locator('.twolist__parent').evaluate(el => Math.round(el.getBoundingClientRect().top))).toBe(Math.round(bodyTop))
   await env.screenshot('comments-twolist')
 
   await page().getByText('我来说两句....').tap()
