@@ -1,7 +1,7 @@
 import '@vant/touch-emulator'
 import { App } from './App'
 import PendingPage from './components/PendingPage.vue'
-import { pageModules } from './page-modules'
+import { pageModules, pageStarts } from './page-modules'
 import { appConfig } from './pages'
 import { provideCapabilities } from './platform/capabilities'
 import { browserInstaller } from './platform/installer'
@@ -22,6 +22,7 @@ void bootApp({
   app: App,
   config: appConfig,
   pages: pageModules,
+  starts: pageStarts,
   placeholder: PendingPage,
   target: document.getElementById('app')!,
   launchScreen: document.getElementById('launch-screen'),

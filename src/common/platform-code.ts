@@ -1,5 +1,5 @@
 // The phone's platform as the service's package and banner lists want it.
-import { getSystemInfoSync } from '../platform'
+import { getSystemInfoSync } from '../platform/device'
 
 /** `PlatformCode`: 0 Android, 1 iOS, the empty text on any other platform. */
 export type PlatformCode = 0 | 1 | ''

@@ -1,6 +1,9 @@
 // The logged-in state is one record on the phone, "userInfo". Pages keep their own copy of it (read on load or
 // show, never refreshed in between) and send its identity pair; actions that need a user pass the login gate.
-import { getStorageSync, logger, navigateTo, removeStorageSync, setStorageSync, tryGetStorageSync } from '../platform'
+// By module rather than the platform's index: the first pages' starts bring this with the app (page-modules.ts).
+import { logger } from '../platform/logger'
+import { navigateTo } from '../platform/navigation'
+import { getStorageSync, removeStorageSync, setStorageSync, tryGetStorageSync } from '../platform/storage'
 import { postUserInfo, type UserRecord } from './api/user'
 import { StorageKey } from './storage-keys'
 import { isRecord } from './utils/records'

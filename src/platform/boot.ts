@@ -7,6 +7,7 @@ import { appInView, setAppInView } from './in-view'
 import { logger } from './logger'
 import { configureRouter, openAddress, resetNavigation, routeConfig, runHook, topPage } from './navigation'
 import { pageLoader, prefetchPageCode, type PageModules } from './page-code'
+import type { PageStart } from './page-start'
 import { forgetPictures } from './pictures'
 import { parseUrl } from './query'
 import { installRejectionGuard } from './rejections'
@@ -26,6 +27,8 @@ export interface BootOptions {
   config: AppConfig
   /** Route → loader of the page's module. A route without a module shows its title bar over an empty body. */
   pages: PageModules
+  /** Route → loader of the page's start, for the pages that have one (page-start.ts). */
+  starts?: Record<string, () => Promise<PageStart<unknown>>>
   placeholder: Component
   target: Element
   /** index.html's launch screen, drawn before any script ran; it goes once the first page has rendered. */
@@ -45,9 +48,9 @@ function runAppHook(app: AppObject, hook: keyof AppObject) {
   }
 }
 
-export async function bootApp({ app, config, pages, placeholder, target, launchScreen }: BootOptions): Promise<RunningApp> {
+export async function bootApp({ app, config, pages, starts = {}, placeholder, target, launchScreen }: BootOptions): Promise<RunningApp> {
   installRejectionGuard()
-  configureRouter(config, pageLoader(pages, placeholder))
+  configureRouter(config, pageLoader(pages, placeholder), route => starts[route]?.())
   const vue = createApp(AppShell, { tabBar: config.tabBar })
   vue.config.errorHandler = (error, _instance, info) => logger.error(`render failed (${info})`, error)
   // The first page is drawn out of layout, under the launch screen, and comes into it in the frame that paints

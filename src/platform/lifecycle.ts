@@ -2,19 +2,27 @@
 import { type ComponentInternalInstance, getCurrentInstance, onBeforeMount } from 'vue'
 import { logger } from './logger'
 import { isEntering, runFirstHooks } from './navigation'
-import { currentPageInstance, type BackPressEvent, type HookTable } from './page'
+import { currentPageInstance, type BackPressEvent, type HookTable, type PageInstance } from './page'
+import { startingPage } from './page-start'
 import type { Query } from './query'
 
 /** Components that run their page's first hooks before they draw. */
 const runsFirstHooks = new WeakSet<ComponentInternalInstance>()
 
+/** The page a hook belongs to: the one whose start runs outside its view, else the page the component is on. */
+function hookPage(): PageInstance | undefined {
+  return startingPage() ?? currentPageInstance()
+}
+
 function register<K extends keyof HookTable>(kind: K, hook: HookTable[K][number]): void {
-  const page = currentPageInstance()
+  const page = hookPage()
   if (!page) {
     logger.error(`page hook "${kind}" registered outside a page`)
     return
   }
   ;(page.hooks[kind] as Array<typeof hook>).push(hook)
+  // A start outside its view has its first hooks run by the platform once it has run (navigation.ts).
+  if (startingPage()) return
   // On a page on its way in, the component that registers a load or show hook runs it once set up, before it
   // draws (for the page itself: before the page's first render), as the phone runs a page's onLoad and onShow.
   const component = getCurrentInstance()
@@ -39,7 +47,7 @@ export const onReachBottom = (hook: () => void) => register('reachBottom', hook)
  */
 export function onBackPress(hook: (event: BackPressEvent) => boolean | void, holds: () => boolean): void {
   register('backPress', hook)
-  currentPageInstance()?.backHolds.push(holds)
+  hookPage()?.backHolds.push(holds)
 }
 
 /** A pop-up of a page as the back key sees it: whether it is open now, and how to close it. */
@@ -71,11 +79,11 @@ export const onNavigationBarSearchInputClicked = (hook: () => void) => register(
 
 /** Offers state to the page above, which finds it through getCurrentPages(). */
 export function exposePageState(state: Record<string, unknown>): void {
-  const page = currentPageInstance()
+  const page = hookPage()
   if (page) Object.assign(page.state, state)
 }
 
 /** The drawn kind of the page a component stands on; widgets with two variants choose by it. */
 export function usePageKind(): 'web' | 'native' {
-  return currentPageInstance()?.config.drawn ?? 'native'
+  return hookPage()?.config.drawn ?? 'native'
 }

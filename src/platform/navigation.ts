@@ -2,23 +2,28 @@
 // relaunch. Every hook runs on the page it belongs to, in the order a phone runs them:
 // push: old.hide, new.load, new.show, new.ready; pop: top.unload (each popped page), new top.show.
 // As on the phone, a new page's load and show run before its first render, and its ready once it is drawn.
-import { type Component, nextTick, shallowReactive } from 'vue'
+import { type Component, markRaw, nextTick, shallowReactive } from 'vue'
 import { NETWORK_PROBLEM, showLoading, showToast } from './feedback'
+import { appInView } from './in-view'
 import { logger } from './logger'
 import { backTaker, dismissOverlaysOf, overlays } from './overlays'
 import { createPageInstance, type BackPressEvent, type HookTable, type PageInstance } from './page'
+import { runPageStart, type PageStart } from './page-start'
 import { parseUrl, queryText, type Query } from './query'
 import type { AppConfig, RouteConfig } from './routes'
 import { loadPullRefresh } from './shell/pull-refresh'
 
 /** Loads a route's page; `again` when its last load failed or was given up, so that it is really asked anew. */
 export type PageLoader = (route: string, again: boolean) => Promise<Component>
+/** Loads a route's start, for the pages that have one (page-start.ts); undefined for a page without one. */
+export type PageStarts = (route: string) => Promise<PageStart<unknown>> | undefined
 
 interface Router {
   config: AppConfig
   routes: Map<string, RouteConfig>
   tabRoutes: Set<string>
   load: PageLoader
+  start: PageStarts
 }
 
 let router: Router | undefined
@@ -35,12 +40,13 @@ export function onTopChange(listener: (top: PageInstance | undefined) => void): 
   return () => topListeners.delete(listener)
 }
 
-export function configureRouter(config: AppConfig, load: PageLoader): void {
+export function configureRouter(config: AppConfig, load: PageLoader, start: PageStarts = () => undefined): void {
   router = {
     config,
     routes: new Map(config.routes.map(r => [r.path, r])),
     tabRoutes: new Set(config.tabBar.list.map(t => t.pagePath)),
     load,
+    start,
   }
 }
 
@@ -221,9 +227,8 @@ type CodeOutcome = { component: Component } | { failed: unknown } | 'dropped'
  * wait ends when the code comes, when it fails or takes longer than the limit, or when `opening` is dropped. The
  * first page waits as long as it takes: the launch screen stands over it, and there is nothing to go back to.
  */
-function awaitCode(loading: Promise<Component>, opening: Opening | undefined): Promise<CodeOutcome> {
+function awaitCode(loading: Promise<Component>, opening: Opening | undefined, first: boolean): Promise<CodeOutcome> {
   return new Promise(resolve => {
-    const first = stack.length === 0
     let hideIndicator: (() => void) | undefined
     const waitTimer = first
       ? undefined
@@ -254,7 +259,7 @@ function awaitCode(loading: Promise<Component>, opening: Opening | undefined): P
   })
 }
 
-async function resolveTarget(url: string, action: string, loads?: Opening): Promise<Target | undefined> {
+async function resolveTarget(url: string, action: string, loads?: Opening, first = stack.length === 0): Promise<Target | undefined> {
   const r = need()
   const { route, query } = parseUrl(url)
   const config = r.routes.get(route)
@@ -264,7 +269,7 @@ async function resolveTarget(url: string, action: string, loads?: Opening): Prom
   }
   if (loads?.dropped) return undefined
   const loading = Promise.all([r.load(route, unfinished.has(route)), config.refresh ? loadPullRefresh() : undefined]).then(([component]) => component)
-  const outcome = await awaitCode(loading, loads)
+  const outcome = await awaitCode(loading, loads, first)
   if (outcome === 'dropped') return undefined
   if ('failed' in outcome) {
     // The next tap asks for the code anew; until then the person knows why nothing opened.
@@ -277,12 +282,16 @@ async function resolveTarget(url: string, action: string, loads?: Opening): Prom
   return { config, query, component: outcome.component }
 }
 
-/** Mounts a new page on top and runs its first hooks. */
-async function enter(page: PageInstance, landed?: () => void): Promise<void> {
+/** Puts a new page on top; from here its own hooks may navigate. */
+function place(page: PageInstance, landed?: () => void): void {
   entering.set(page, { load: 0, show: 0 })
   stack.push(page)
   if (page.isTab) tabPages.set(page.route, page)
   landed?.()
+}
+
+/** Mounts the page placed on top and runs its first hooks. */
+async function draw(page: PageInstance): Promise<void> {
   // The page's load and show run while it mounts, between its setup and its first render.
   await nextTick()
   runFirstHooks(page)
@@ -292,6 +301,67 @@ async function enter(page: PageInstance, landed?: () => void): Promise<void> {
   run(page, 'ready')
   // Read by the performance bench: when each page was first drawn.
   performance.mark(`page-ready:${page.route}`)
+}
+
+/** Mounts a new page on top and runs its first hooks. */
+async function enter(page: PageInstance, landed?: () => void): Promise<void> {
+  place(page, landed)
+  await draw(page)
+}
+
+/**
+ * Under the launch screen a page that has a start goes on top as soon as its start has come, before the rest of
+ * its code, and the start runs there with its first hooks, so its first requests leave while that code loads
+ * (page-start.ts). Anywhere else (a tap, a typed address), or for a start that does not load, a page opens once
+ * its code is there, as any page does.
+ */
+async function startBeforeCode(url: string, isTab: boolean, landed?: () => void): Promise<PageInstance | undefined> {
+  if (appInView.value) return undefined
+  const r = need()
+  const { route, query } = parseUrl(url)
+  const config = r.routes.get(route)
+  const loading = config ? r.start(route) : undefined
+  if (!config || !loading) return undefined
+  const start = await loading.catch(() => undefined)
+  if (!start) return undefined
+  const page = createPageInstance(config, query, undefined, isTab)
+  place(page, landed)
+  runPageStart(page, start)
+  runFirstHooks(page)
+  return page
+}
+
+/**
+ * Gives a page that started before its code its view once the code has come, takes down what it replaces
+ * (`replaced`, kept below it meanwhile) and draws it. A page whose code did not come is taken down unmounted,
+ * the replies of its start landing on a closed page as any closed page's do, and what it was to replace stays.
+ */
+async function drawStarted(page: PageInstance, target: Target | undefined, replaced: () => void): Promise<boolean> {
+  if (page.gone) return false
+  if (!target) {
+    stack.splice(stack.indexOf(page), 1)
+    unload(page)
+    entering.delete(page)
+    announce()
+    return false
+  }
+  replaced()
+  page.view.value = markRaw(target.component)
+  await draw(page)
+  return true
+}
+
+/** Takes down a page for the one that replaces it: a tab page is kept, hidden. */
+function leave(page: PageInstance): void {
+  const at = stack.indexOf(page)
+  if (at >= 0) stack.splice(at, 1)
+  if (page.isTab) run(page, 'hide')
+  else unload(page)
+}
+
+function leaveTop(): void {
+  const top = topPage()
+  if (top) leave(top)
 }
 
 export function navigateTo(url: string): Promise<void> {
@@ -311,17 +381,18 @@ export function navigateTo(url: string): Promise<void> {
 
 export function redirectTo(url: string): Promise<void> {
   return forward('redirectTo', async (landed, loads) => {
-    const target = await resolveTarget(url, 'redirectTo', loads)
+    const below = topPage()
+    const starting = isTabRoute(parseUrl(url).route) ? undefined : startBeforeCode(url, false, landed)
+    const coding = resolveTarget(url, 'redirectTo', loads)
+    const started = await starting
+    const target = await coding
+    if (started) return drawStarted(started, target, () => below && !below.gone && leave(below))
     if (!target) return false
     if (isTabRoute(target.config.path)) {
       logger.error(`redirectTo: "${target.config.path}" is a tab page; use switchTab`)
       return false
     }
-    const old = stack.pop()
-    if (old) {
-      if (old.isTab) run(old, 'hide')
-      else unload(old)
-    }
+    leaveTop()
     await enter(createPageInstance(target.config, target.query, target.component, false), landed)
     return true
   })
@@ -339,7 +410,12 @@ export function openAddress(url: string): Promise<void> {
 }
 
 async function relaunch(url: string, landed?: () => void, loads?: Opening): Promise<boolean> {
-  const target = await resolveTarget(url, 'reLaunch', loads)
+  const first = stack.length === 0
+  const starting = first ? startBeforeCode(url, isTabRoute(parseUrl(url).route), landed) : undefined
+  const coding = resolveTarget(url, 'reLaunch', loads, first)
+  const started = await starting
+  const target = await coding
+  if (started) return drawStarted(started, target, () => undefined)
   if (!target) return false
   closeAll()
   const isTab = isTabRoute(target.config.path)

@@ -1,5 +1,5 @@
 // A live page: its route, its query, the hooks it registered and the window state the shell draws.
-import { type Component, type InjectionKey, inject, markRaw, reactive, ref, shallowReactive, type Ref } from 'vue'
+import { type Component, type EffectScope, type InjectionKey, inject, markRaw, reactive, ref, shallowReactive, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { Query } from './query'
 import type { RouteConfig } from './routes'
 
@@ -28,7 +28,10 @@ export interface PageInstance {
   route: string
   config: RouteConfig
   query: Query
-  component: Component
+  /** The page's view: undefined while a page that started before its code (page-start.ts) waits for it. */
+  view: ShallowRef<Component | undefined>
+  /** What the page's start made, for its view to take (page-start.ts). */
+  started?: { start: object; model: unknown; scope?: EffectScope }
   isTab: boolean
   hooks: HookTable
   /** One per back-press hook: whether that hook would keep the page on a system back now, asked without acting. */
@@ -52,13 +55,13 @@ function emptyHooks(): HookTable {
   }
 }
 
-export function createPageInstance(config: RouteConfig, query: Query, component: Component, isTab: boolean): PageInstance {
+export function createPageInstance(config: RouteConfig, query: Query, component: Component | undefined, isTab: boolean): PageInstance {
   return {
     id: nextId++,
     route: config.path,
     config,
     query,
-    component: markRaw(component),
+    view: shallowRef(component && markRaw(component)),
     isTab,
     hooks: emptyHooks(),
     // Reactive, so that whoever watches whether the back is held hears of hooks registered after the page came.

@@ -131,6 +131,30 @@ it.each([
   expect(env.errors).toEqual([])
 })
 
+it("the home tab's first requests leave before its own code has come, and the page draws their replies", async () => {
+  const html = await (await fetch(`${env.origin}/`)).text()
+  // the tab's own chunk: the first of the files index.html asks for with the entry script
+  const chunk = /"pages\/home\/home":\["([^"]+)"/.exec(html)![1]
+  let release!: () => void
+  const codeHeld = new Promise<void>(done => (release = done))
+  await env.page.route(`**${chunk}`, async request => {
+    await codeHeld
+    await request.continue()
+  })
+  const first = ['/index/banner', '/index/hotdata', '/index/studyplan']
+  const sent = Promise.all(first.map(path => env.page.waitForRequest(request => request.url().includes(path), { timeout: 10_000 })))
+  const opened = env.open('pages/home/home')
+  await sent
+  await expect.poll(async () => (await env.requests()).map(r => r.path).filter(path => first.includes(path))).toEqual(first)
+  release()
+  await opened
+  await expect.poll(() => env.page.locator('.home-banner .van-swipe-item').count()).toBe(4)
+  await expect.poll(() => env.page.locator('.home-recommend__image').count()).toBe(5)
+  await expect.poll(() => env.page.locator('.home-study-sort__name').count()).toBe(3)
+  expect((await env.requests()).filter(r => first.includes(r.path))).toHaveLength(3)
+  expect(env.errors).toEqual([])
+})
+
 /** The scripts the page fetches from the app's own assets, with their text. */
 function scriptsFetched(): Map<string, Promise<string>> {
   const scripts = new Map<string, Promise<string>>()

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { App } from '@/App'
 import PendingPage from '@/components/PendingPage.vue'
-import { pageModules } from '@/page-modules'
+import { pageModules, pageStarts } from '@/page-modules'
 import { appConfig } from '@/pages'
 import { bootApp, type AppObject } from '@/platform/boot'
 import { allDrawn } from '@/platform/later'
@@ -58,7 +58,7 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
       await flushPromises()
     }
   }
-  const running = await bootApp({ app: options.app ?? App, config: appConfig, pages: pageModules, placeholder: PendingPage, target: root })
+  const running = await bootApp({ app: options.app ?? App, config: appConfig, pages: pageModules, starts: pageStarts, placeholder: PendingPage, target: root })
   let quitted = false
   const mounted: MountedApp = {
     root,

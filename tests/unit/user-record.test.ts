@@ -1,6 +1,6 @@
 // The logged-in state on the phone: the guarded read, logging out with its read-back, the gate and the flag.
 import { identity, loginGate, readUserInfo, removeUserInfo, takeAlert } from '@/common/user-record'
-import * as platform from '@/platform'
+import * as navigation from '@/platform/navigation'
 import { logger } from '@/platform/logger'
 
 const record = { id: 10001, userguid: 'guid-1', phone: '', head: '', name: '小明', code: '8001', sex: '保密', birthday: '', grade: 3, school: '', money: 0 }
@@ -52,7 +52,7 @@ describe('the stored record', () => {
 
 describe('the login gate', () => {
   it('runs the action for a logged-in copy and opens the login page on top otherwise', () => {
-    const navigate = vi.spyOn(platform, 'navigateTo').mockResolvedValue()
+    const navigate = vi.spyOn(navigation, 'navigateTo').mockResolvedValue()
     const action = vi.fn()
     loginGate(record, action)
     loginGate('', action)
