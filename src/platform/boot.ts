@@ -8,7 +8,7 @@ import { logger } from './logger'
 import { configureRouter, openAddress, resetNavigation, routeConfig, runHook, topPage } from './navigation'
 import { pageLoader, prefetchPageCode, type PageModules } from './page-code'
 import type { PageStart } from './page-start'
-import { forgetPictures } from './pictures'
+import { forgetPictures, startFirstView } from './pictures'
 import { parseUrl } from './query'
 import { installRejectionGuard } from './rejections'
 import type { AppConfig } from './routes'
@@ -59,6 +59,7 @@ export async function bootApp({ app, config, pages, starts = {}, placeholder, ta
   // the widgets inside them, they take their sizes in that frame, whose layout is due anyway.
   const shell = target as HTMLElement
   setAppInView(false)
+  startFirstView()
   vue.provide(POPUP_TOGGLE_KEY, () => appInView.value)
   shell.style.display = 'none'
   vue.mount(target)

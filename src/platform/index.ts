@@ -5,7 +5,7 @@ export { openDocument, openURL, webAddress } from './documents'
 export * from './feedback'
 export * from './lifecycle'
 export * from './media'
-export { afterFirstPicture, fetchPictureFirst } from './pictures'
+export { afterFirstPicture, expectPictureFirst, fetchPictureFirst, pictureArrived } from './pictures'
 export { whenAppInView } from './in-view'
 export { logger, redactPath } from './logger'
 export {

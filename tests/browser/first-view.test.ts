@@ -67,14 +67,15 @@ it('the first banner is fetched first and alone; the banners advance, and each h
   expect(env.errors).toEqual([])
 })
 
-it('the first banner goes ahead of the pictures the home tab draws after its reply: the recommendations wait for it', async () => {
-  const log = pictureLog(/\/media\/(banner|rec)-/)
+it("the first banner goes ahead of the first view's other pictures: icons, the tab bar's and the recommendations wait for it", async () => {
+  const log = pictureLog(/\/(media|static)\/[\w/.-]+\.png$/)
   await env.open('pages/home/home')
   const recommendations = env.page.locator('.home-recommend__image')
   await expect.poll(() => recommendations.count()).toBe(5)
   await expect.poll(() => recommendations.first().evaluate(img => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true)
+  await expect.poll(() => env.page.locator('.tab-bar__icon').first().evaluate(img => (img as HTMLImageElement).naturalWidth > 0)).toBe(true)
   expect(log.slice(0, 2)).toEqual(['asked banner-3.png', 'got banner-3.png'])
-  expect(log.filter(entry => entry.startsWith('asked rec-')).length).toBeGreaterThan(0)
+  for (const picture of ['rec-', 'icon_home_fill', 'home_help']) expect(log.some(entry => entry.startsWith(`asked ${picture}`))).toBe(true)
   expect(env.errors).toEqual([])
 })
 

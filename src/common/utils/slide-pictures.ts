@@ -2,6 +2,7 @@
 // as it is what the page shows largest; each other one once a slide beside it is in view and the first has
 // arrived, so it is there before it slides in and none of them competes with the first.
 import { shallowReactive } from 'vue'
+import { afterFirstPicture, pictureArrived } from '../../platform/pictures'
 
 /** What a slide's `<img>` is bound to: its address once it may fetch, its priority, and the first's arrival. */
 export interface SlidePictureAttrs {
@@ -57,9 +58,17 @@ export function useSlidePictures(count: () => number, { loop }: { loop: boolean 
       if (firstIn) besides(index)
     },
     attrs(index, src) {
-      // A failed first picture frees its neighbours as a loaded one does.
-      const arrived = index === 0 ? firstArrived : undefined
-      return { src: shows(index) ? src : undefined, fetchpriority: priority(index), decoding: 'async', onLoad: arrived, onError: arrived }
+      // A failed first picture frees its neighbours as a loaded one does; they also wait, in the first view,
+      // until it is drawn (pictures.ts).
+      const arrived =
+        index === 0
+          ? () => {
+              firstArrived()
+              pictureArrived(src)
+            }
+          : undefined
+      const address = index === 0 ? src : afterFirstPicture(src)
+      return { src: shows(index) ? address : undefined, fetchpriority: priority(index), decoding: 'async', onLoad: arrived, onError: arrived }
     },
   }
 }

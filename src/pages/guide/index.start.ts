@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { getInitBanner } from '@/common/api/misc'
 import { StorageKey } from '@/common/storage-keys'
+import { requestEnded } from '@/common/utils/outcome'
 import { rowsOf } from '@/common/utils/paging'
 import { textOf } from '@/common/utils/records'
 import { TabRoute } from '@/pages'
@@ -10,7 +11,7 @@ import { TabRoute } from '@/pages'
 import { onLoad, onUnload } from '@/platform/lifecycle'
 import { redirectTo, switchTab } from '@/platform/navigation'
 import { definePageStart } from '@/platform/page-start'
-import { fetchPictureFirst } from '@/platform/pictures'
+import { expectPictureFirst, fetchPictureFirst } from '@/platform/pictures'
 import { tryGetStorageSync } from '@/platform/storage'
 
 const LAUNCH_DURATION = 6000
@@ -25,7 +26,10 @@ export default definePageStart(() => {
   let timer: ReturnType<typeof setTimeout> | undefined
 
   function requestInit() {
-    void getInitBanner().then(reply => {
+    const reply = getInitBanner()
+    // The page's only picture, and the first view's largest.
+    expectPictureFirst(requestEnded(reply))
+    void reply.then(reply => {
       const picture = firstImage(reply.data)
       // The launch image is all the page shows: asked for before the page draws it.
       fetchPictureFirst(picture)

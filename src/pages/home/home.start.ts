@@ -8,13 +8,14 @@ import { identity, readUserInfo, takeAlert, type PageUser } from '@/common/user-
 import { isSet, sameCode } from '@/common/utils/codes'
 import type { ReplyEnvelope } from '@/common/utils/http'
 import { latestOnly, type Latest } from '@/common/utils/latest'
+import { requestEnded } from '@/common/utils/outcome'
 import { rowsOf } from '@/common/utils/paging'
 import { recordOf, textOf } from '@/common/utils/records'
 import type { BannerRow, GuideSubjectRow, HomePaperRow, HomeStudyRow, RecommendRow, StartupPopup, StudySortRow } from '@/components/home/rows'
 // By module rather than the platform's index: a start comes with the app (page-modules.ts).
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { definePageStart } from '@/platform/page-start'
-import { fetchPictureFirst } from '@/platform/pictures'
+import { expectPictureFirst, fetchPictureFirst } from '@/platform/pictures'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setTitleBarButtonText } from '@/platform/window'
 
@@ -96,7 +97,10 @@ export default definePageStart(() => {
   }
 
   function requestBanner() {
-    keepLatest('banner', postBanner({ type: platType.value, grade_id: currentGradeId() }), (rows: BannerRow[]) => {
+    const reply = postBanner({ type: platType.value, grade_id: currentGradeId() })
+    // The tab's largest picture comes with it: the first view's other pictures wait for it.
+    expectPictureFirst(requestEnded(reply))
+    keepLatest('banner', reply, (rows: BannerRow[]) => {
       // The first banner is the largest picture of the tab: asked for before anything the rows then draw.
       fetchPictureFirst(textOf(rows[0]?.img))
       bannerList.value = rows
