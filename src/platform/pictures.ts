@@ -15,8 +15,13 @@ const onItsWay = new Map<string, () => void>()
 /** Held until they end, so that a collected element does not cut its request short. */
 const loading = new Set<HTMLImageElement>()
 
+/** What waits for the first view to be drawn. */
+const afterView: Array<() => void> = []
+
 function openIfDone(): void {
-  if (!firstViewOver.value && appInView.value && awaited.value === 0) firstViewOver.value = true
+  if (firstViewOver.value || !appInView.value || awaited.value > 0) return
+  firstViewOver.value = true
+  afterView.splice(0).forEach(run => run())
 }
 watch(appInView, openIfDone)
 
@@ -27,6 +32,7 @@ function afterItsFrame(done: () => void): void {
 
 /** A start of the app: its first view's pictures wait for its largest, if it announces one before it is in view. */
 export function startFirstView(): void {
+  afterView.length = 0
   onItsWay.clear()
   awaited.value = 0
   firstViewOver.value = false
@@ -77,6 +83,12 @@ export function pictureArrived(src: string | undefined): void {
   if (src) onItsWay.get(src)?.()
 }
 
+/** Runs `run` once the first view is drawn, its largest picture with it (at once outside a start of the app). */
+export function afterFirstView(run: () => void): void {
+  if (firstViewOver.value) run()
+  else afterView.push(run)
+}
+
 /** `src` once the first view's other pictures may come, else undefined; a render that reads it follows. */
 export function afterFirstPicture(src: string | undefined): string | undefined {
   return firstViewOver.value ? src : undefined
@@ -84,6 +96,8 @@ export function afterFirstPicture(src: string | undefined): string | undefined {
 
 /** What a quit leaves: no picture on its way holds any other. */
 export function forgetPictures(): void {
+  // what a quit app was still to do after its first view, it never does
+  afterView.length = 0
   onItsWay.clear()
   loading.clear()
   awaited.value = 0

@@ -3,7 +3,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { setAppInView } from '@/platform/in-view'
-import { afterFirstPicture, expectPictureFirst, fetchPictureFirst, forgetPictures, pictureArrived, startFirstView } from '@/platform/pictures'
+import { afterFirstPicture, afterFirstView, expectPictureFirst, fetchPictureFirst, forgetPictures, pictureArrived, startFirstView } from '@/platform/pictures'
 
 /** The pictures the platform asked the browser for, with how they were asked. */
 const asked: Array<{ address: string; fetchPriority: string; onload: (() => void) | null; onerror: (() => void) | null }> = []
@@ -100,5 +100,20 @@ describe("the first view's largest picture", () => {
     await flushPromises()
     expect(afterFirstPicture(REC)).toBe(REC)
     expect(asked.map(a => a.address)).toEqual(['/media/banner-2.png'])
+  })
+
+  it.each([
+    { road: 'is drawn', after: async (reply: { end: () => void }) => (reply.end(), setAppInView(true), await flushPromises()), ran: 1 },
+    { road: 'is quit before it is drawn', after: async () => forgetPictures(), ran: 0 },
+  ])('runs what waits for the first view once, when the app $road', async ({ after, ran }) => {
+    const reply = start()
+    const later = vi.fn()
+    afterFirstView(later)
+    await flushPromises()
+    expect(later).not.toHaveBeenCalled()
+    await after(reply)
+    setAppInView(true)
+    await flushPromises()
+    expect(later).toHaveBeenCalledTimes(ran)
   })
 })
